@@ -1,0 +1,13 @@
+/** Unit and integration tests: React Native rendering under jest-expo. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.ts'],
+  // Transitions and fades run on timers; tests step through them with settle().
+  fakeTimers: { enableGlobally: true },
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/bench/',
+    '<rootDir>/dist/',
+  ],
+};

@@ -1,0 +1,124 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { icons, type IconName } from '../frame/assets';
+import { colors, font, sizes, type ColorName } from '../frame/tokens';
+
+/**
+ * The lines an order detail is built from (jobs and history screens). Each is one fixed-height
+ * strip; sizes and colours come from the callers only where the screens differ.
+ */
+
+const INSET = 16;
+
+/** Grey strip opening a section. The items section's heading is the black variant. */
+export function SectionHeading({ text, black = false }: { text: string; black?: boolean }) {
+  return (
+    <View style={styles.heading}>
+      <Text role="heading" style={black ? styles.headingBlack : styles.headingGrey}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A white line holding one image at the left. */
+export function IconLine({ icon }: { icon: IconName }) {
+  return (
+    <View style={styles.iconLine}>
+      <Image source={icons[icon]} style={styles.icon} resizeMode="contain" />
+    </View>
+  );
+}
+
+type ItemLineProps = {
+  item: string;
+  amount: string;
+  textColor: ColorName;
+  fill?: ColorName;
+  height?: number;
+  /** A 1-unit rule along the bottom edge. */
+  ruled?: boolean;
+  /** When set, the item sits in a box this wide and the amount starts right after it. */
+  itemBoxWidth?: number;
+};
+
+/** An ordered dish and its amount. */
+export function ItemLine({
+  item,
+  amount,
+  textColor,
+  fill = 'white',
+  height = 40,
+  ruled = false,
+  itemBoxWidth,
+}: ItemLineProps) {
+  const text = font(12, 500, textColor);
+  return (
+    <View style={[styles.line, { height, backgroundColor: colors[fill] }, ruled && styles.ruled]}>
+      {itemBoxWidth === undefined ? (
+        <>
+          <Text style={[text, styles.grow]}>{item}</Text>
+          <Text style={text}>{amount}</Text>
+        </>
+      ) : (
+        <>
+          <Text style={[text, { width: itemBoxWidth }]}>{item}</Text>
+          <Text style={[text, styles.grow]}>{amount}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** One plain black text line (addresses, names, phone numbers). */
+export function TextLine({ text }: { text: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.body}>{text}</Text>
+    </View>
+  );
+}
+
+/** A label at the left and its amount at the right edge, ruled below. */
+export function LabelAmountLine({ label, amount }: { label: string; amount: string }) {
+  return (
+    <View style={[styles.line, styles.ruled]}>
+      <Text style={[styles.body, styles.grow]}>{label}</Text>
+      <Text style={styles.body}>{amount}</Text>
+    </View>
+  );
+}
+
+/** A 1-unit grey rule across the full width. */
+export function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    height: 30,
+    justifyContent: 'center',
+    paddingLeft: INSET,
+    backgroundColor: colors.grey200,
+  },
+  headingGrey: { ...font(10, 500, 'grey600'), letterSpacing: -0.3 },
+  headingBlack: font(10, 500, 'black'),
+  iconLine: {
+    height: 40,
+    justifyContent: 'center',
+    paddingLeft: INSET,
+    backgroundColor: colors.white,
+  },
+  icon: { height: 23, width: 23 },
+  line: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: INSET,
+    backgroundColor: colors.white,
+  },
+  ruled: { borderBottomWidth: sizes.hairline, borderBottomColor: colors.grey350 },
+  grow: { flex: 1 },
+  body: font(12, 500, 'black'),
+  separator: { height: sizes.hairline, backgroundColor: colors.grey350 },
+});

@@ -1,0 +1,131 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyDrawer } from '../Screens/MyDrawer';
+import type { DrawerKey } from './drawerKey';
+import { HeaderBar } from './HeaderBar';
+import { colors } from './tokens';
+
+const DrawerKeyContext = createContext<DrawerKey | null>(null);
+
+/** The drawer key of the main screen this component belongs to. */
+export function useOwnDrawerKey(): DrawerKey {
+  const key = useContext(DrawerKeyContext);
+  if (!key) throw new Error('useOwnDrawerKey() is only for content of a main screen');
+  return key;
+}
+
+type MainScreenProps = {
+  title: string;
+  drawerKey: DrawerKey;
+  /** Replaces the plain "open the drawer" of the menu button (the jobs screen first drops the keyboard). */
+  onMenuPress?: () => void;
+  /** The header is the first item of one page list that scrolls, instead of staying fixed. */
+  headerScrolls?: boolean;
+  background?: 'white' | 'grey200';
+  children: ReactNode;
+};
+
+/**
+ * The frame of the four main screens: inside the safe area, a menu header and a side drawer of
+ * its own, opened through the screen's drawer key.
+ */
+export function MainScreen({
+  title,
+  drawerKey,
+  onMenuPress,
+  headerScrolls = false,
+  background = 'white',
+  children,
+}: MainScreenProps) {
+  const open = useSyncExternalStore(drawerKey.subscribe, drawerKey.isOpen, drawerKey.isOpen);
+  const header = (
+    <HeaderBar variant="menu" title={title} onMenuPress={onMenuPress ?? drawerKey.open} />
+  );
+  return (
+    <DrawerKeyContext.Provider value={drawerKey}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: colors[background] }]}>
+        <Drawer
+          open={open}
+          onOpen={drawerKey.open}
+          onClose={drawerKey.close}
+          drawerStyle={styles.drawer}
+          overlayStyle={styles.overlay}
+          renderDrawerContent={() => <MyDrawer />}
+        >
+          {headerScrolls ? (
+            <PageList>
+              {header}
+              {children}
+            </PageList>
+          ) : (
+            <View style={styles.fill}>
+              {header}
+              <View style={styles.fill}>{children}</View>
+            </View>
+          )}
+        </Drawer>
+      </SafeAreaView>
+    </DrawerKeyContext.Provider>
+  );
+}
+
+type FormScreenProps = {
+  header: ReactNode;
+  /**
+   * The page covers the whole display, system bars included, and only its list's content is
+   * inset by them: scrolled up, the content passes under the status bar.
+   */
+  fillDisplay?: boolean;
+  children: ReactNode;
+};
+
+/** A grey page whose header and content scroll as one list (login, account screens). */
+export function FormScreen({ header, fillDisplay = false, children }: FormScreenProps) {
+  const insets = useSafeAreaInsets();
+  if (fillDisplay) {
+    return (
+      <View style={[styles.fill, styles.grey]}>
+        <PageList inset={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+          {header}
+          {children}
+        </PageList>
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={[styles.fill, styles.grey]}>
+      <PageList>
+        {header}
+        {children}
+      </PageList>
+    </SafeAreaView>
+  );
+}
+
+function PageList({
+  inset,
+  children,
+}: {
+  inset?: { paddingTop: number; paddingBottom: number };
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      style={[styles.fill, styles.grey]}
+      contentContainerStyle={inset}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grey: { backgroundColor: colors.grey200 },
+  drawer: { backgroundColor: colors.brand },
+  overlay: { backgroundColor: colors.scrim },
+});

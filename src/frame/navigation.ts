@@ -1,0 +1,47 @@
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Keyboard, Platform } from 'react-native';
+
+/** Every screen of the stack. None takes parameters: each push starts from fixed content. */
+export type RootStackParamList = {
+  Login: undefined;
+  Jobs: undefined;
+  History: undefined;
+  Earning: undefined;
+  Profile: undefined;
+  ChangePassword: undefined;
+  EditAccount: undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export type AppNavigation = StackNavigationProp<RootStackParamList>;
+
+/** The two stack operations every screen uses: always a fresh push, or one pop. */
+export function useStackOps() {
+  const navigation = useNavigation<AppNavigation>();
+  return {
+    push: (screen: ScreenName) => navigation.push(screen),
+    pop: () => {
+      if (navigation.canGoBack()) navigation.pop();
+    },
+  };
+}
+
+/** Takes the focus away from whichever field holds it, which closes the on-screen keyboard. */
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+  }
+}

@@ -1,0 +1,67 @@
+import { Platform, type TextStyle } from 'react-native';
+
+/** Every colour the app paints with. Screens name these, never raw values. */
+export const colors = {
+  brand: '#BE2C2C',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey350: '#D6D6D6',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey700: '#616161',
+  green: '#4CAF50',
+  /** The dimming behind dialogs and beside an open drawer. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** Lengths shared by several screens, in logical units. */
+export const sizes = {
+  headerHeight: 55,
+  headerTitle: 15,
+  headerIcon: 25,
+  headerIconPadding: 10,
+  menuButtonInset: 2,
+  hairline: 1,
+  formGap: 35,
+  formRowHeight: 45,
+  formRowInset: 16,
+  formLabelGap: 8,
+  fieldBottomInset: 5,
+  primaryButtonHeight: 48,
+  primaryButtonRadius: 4,
+  primaryButtonGap: 25,
+  /** Standard margins that keep a dialog clear of the window edges. */
+  dialogInsetHorizontal: 40,
+  dialogInsetVertical: 24,
+  dialogMinWidth: 280,
+} as const;
+
+export const fontFamily = Platform.select({
+  // The family is named on every text; where the platform has no Verdana its default stands in.
+  web: 'verdana, sans-serif',
+  default: 'verdana',
+});
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+const weightNames: Record<FontWeight, TextStyle['fontWeight']> = {
+  400: '400',
+  500: '500',
+  600: '600',
+  700: '700',
+};
+
+/** One text style in the app's single family. */
+export function font(
+  size: number,
+  weight: FontWeight = 400,
+  color: ColorName = 'black',
+): TextStyle {
+  return { fontFamily, fontSize: size, fontWeight: weightNames[weight], color: colors[color] };
+}

@@ -1,0 +1,46 @@
+import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+import { Easing, Platform } from 'react-native';
+
+/**
+ * Pushes keep the platform's standard card transition. The web stack has none unless one is
+ * named, so it gets the Android-style fade from the bottom.
+ */
+export const standardTransition: StackNavigationOptions = Platform.select({
+  web: { animation: 'fade_from_bottom' },
+  default: {},
+});
+
+export const SLIDE_OPEN_MS = 200;
+export const SLIDE_CLOSE_MS = 300;
+const easeInOutCubic = Easing.bezier(0.42, 0, 0.58, 1);
+
+/**
+ * Only the incoming card moves, from one screen width to the right to its place; `next` is
+ * ignored, so the screen underneath stays exactly where it is.
+ */
+const slideInOnly: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      {
+        translateX: current.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [layouts.screen.width, 0],
+        }),
+      },
+    ],
+  },
+});
+
+/** The account screens' own transition: in over 200 ms, out over 300 ms, eased in-out. */
+export const accountSlideTransition: StackNavigationOptions = {
+  // Naming an animation is what turns transitions on in the browser; the timings and the
+  // interpolator below then replace the preset's.
+  animation: 'slide_from_right',
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: SLIDE_OPEN_MS, easing: easeInOutCubic } },
+    close: { animation: 'timing', config: { duration: SLIDE_CLOSE_MS, easing: easeInOutCubic } },
+  },
+  cardStyleInterpolator: slideInOnly,
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+};

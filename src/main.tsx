@@ -1,0 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { useLayoutEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, type RootStackParamList } from './frame/navigation';
+import { APP_TITLE, buildThemes } from './frame/theme';
+import { colors } from './frame/tokens';
+import { accountSlideTransition, standardTransition } from './frame/transitions';
+import { BackActionBridge } from './platform/BackActionBridge';
+import { DialogHost } from './platform/dialogHost';
+import { SystemBarBackdrop } from './platform/SystemBarBackdrop';
+import { applySystemBarStyle } from './platform/systemBarStyle';
+import { setNavigationBarColor, setStatusBarColor } from './platform/systemBars';
+import { ChangePasswordScreen } from './Screens/ChangePassword';
+import { EarningScreen } from './Screens/EarningScreen';
+import { EditAccountScreen } from './Screens/EditAccountScreen';
+import { HistoryScreen } from './Screens/HistoryScreen';
+import { JobsScreen } from './Screens/JobsScreen';
+import { LoginScreen } from './Screens/LoginScreen';
+import { ProfileScreen } from './Screens/ProfieScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const screenOptions = { headerShown: false, ...standardTransition };
+
+/** The root: bars, theme, the screen stack starting at the login screen, and the dialog layer. */
+export function MyApp() {
+  // Made on every build of the root, before anything is painted; nothing waits on them.
+  useLayoutEffect(() => {
+    applySystemBarStyle();
+    setStatusBarColor(colors.brand, false);
+    setNavigationBarColor(colors.brand, false);
+  });
+  const themes = buildThemes();
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={themes.paper}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={themes.navigation}
+            // The page keeps the app's title; screens do not rename the tab.
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions}>
+              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Jobs" component={JobsScreen} />
+              <Stack.Screen name="History" component={HistoryScreen} />
+              <Stack.Screen name="Earning" component={EarningScreen} />
+              <Stack.Screen name="Profile" component={ProfileScreen} />
+              <Stack.Screen
+                name="ChangePassword"
+                component={ChangePasswordScreen}
+                options={accountSlideTransition}
+              />
+              <Stack.Screen
+                name="EditAccount"
+                component={EditAccountScreen}
+                options={accountSlideTransition}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <SystemBarBackdrop />
+          <BackActionBridge />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Entry point: hands the root to the platform. */
+export function main(): void {
+  if (Platform.OS === 'web') document.title = APP_TITLE;
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBarColors, type BarRequest } from './systemBars';
+
+const FADE_MS = 200;
+
+/** Paints the status bar and navigation bar insets in the colours last asked for. */
+export function SystemBarBackdrop() {
+  const bars = useBarColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <BarStrip request={bars.status} style={[styles.top, { height: insets.top }]} />
+      <BarStrip request={bars.navigation} style={[styles.bottom, { height: insets.bottom }]} />
+    </View>
+  );
+}
+
+function BarStrip({ request, style }: { request: BarRequest | null; style: ViewStyle[] }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!request?.animated) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
+  }, [request, opacity]);
+  if (!request) return null;
+  return (
+    <Animated.View
+      testID="system-bar"
+      style={[...style, { backgroundColor: request.color, opacity }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,141 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../frame/tokens';
+import { pushLayer } from './backAction';
+
+export type DialogOptions = {
+  /** The dialog takes all the height the margins leave, not just its content's. */
+  fillHeight?: boolean;
+};
+
+type Entry = { id: number; content: ReactNode; options: DialogOptions; removeLayer: () => void };
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(next: readonly Entry[]) {
+  entries = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getEntries = () => entries;
+
+/**
+ * Shows a modal dialog above everything (screens and open drawers) and returns at once. The
+ * opener keeps no handle and learns nothing of how the dialog ends: the content closes itself
+ * through useCloseDialog(), and the barrier and the back action close it too.
+ */
+export function showDialog(content: ReactNode, options: DialogOptions = {}): void {
+  const id = nextId++;
+  const removeLayer = pushLayer(() => closeDialog(id));
+  emit([...entries, { id, content, options, removeLayer }]);
+}
+
+function closeDialog(id: number) {
+  const entry = entries.find((candidate) => candidate.id === id);
+  if (!entry) return;
+  entry.removeLayer();
+  emit(entries.filter((candidate) => candidate !== entry));
+}
+
+/** Closes every dialog; used when the app's root is torn down (and between tests). */
+export function closeAllDialogs(): void {
+  [...entries].reverse().forEach((entry) => closeDialog(entry.id));
+}
+
+const CloseContext = createContext<() => void>(() => {});
+
+/** The close action of the dialog this component is rendered in. */
+export function useCloseDialog(): () => void {
+  return useContext(CloseContext);
+}
+
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, getEntries, getEntries);
+  useEffect(() => closeAllDialogs, []);
+  return (
+    <>
+      {open.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+const FADE_MS = 150;
+
+function DialogLayer({ entry }: { entry: Entry }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity]);
+  const close = () => closeDialog(entry.id);
+  // Dialogs keep clear of the system bars as well as of the window edges.
+  const insets = useSafeAreaInsets();
+  const clearOfBars = {
+    top: insets.top + sizes.dialogInsetVertical,
+    bottom: insets.bottom + sizes.dialogInsetVertical,
+    left: insets.left + sizes.dialogInsetHorizontal,
+    right: insets.right + sizes.dialogInsetHorizontal,
+  };
+
+  return (
+    <CloseContext.Provider value={close}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Pressable
+          testID="dialog-barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={close}
+        />
+        <View style={[styles.margins, clearOfBars]} pointerEvents="box-none">
+          <View
+            role="dialog"
+            aria-modal
+            style={entry.options.fillHeight ? styles.fill : styles.fit}
+          >
+            {entry.content}
+          </View>
+        </View>
+      </Animated.View>
+    </CloseContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    backgroundColor: colors.scrim,
+  },
+  margins: {
+    position: 'absolute',
+    justifyContent: 'center',
+  },
+  fit: {
+    minWidth: sizes.dialogMinWidth,
+  },
+  fill: {
+    flex: 1,
+    minWidth: sizes.dialogMinWidth,
+  },
+});
