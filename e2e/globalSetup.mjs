@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { loadServeConfig, startServer } from './server.mjs';
+import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 
 export default async function globalSetup() {
   // E2E_DIST lets several checkouts' runs share a machine without sharing an export folder.

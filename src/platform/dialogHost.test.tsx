@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { dispatchBack, hasOpenLayer } from './backAction';
+import { DialogHost, showDialog, useCloseDialog } from './dialogHost';
+
+function Content({ label }: { label: string }) {
+  const close = useCloseDialog();
+  return (
+    <Pressable role="button" onPress={close}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function open(label: string) {
+  let returned: unknown = 'not called';
+  act(() => {
+    returned = showDialog(<Content label={label} />);
+  });
+  return returned;
+}
+
+const renderHost = () =>
+  render(
+    <SafeAreaProvider>
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+
+describe('dialog host', () => {
+  it('opens at once, hands back nothing, and closes from its own content', () => {
+    renderHost();
+    expect(open('first')).toBeUndefined();
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(hasOpenLayer()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'first' }));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(hasOpenLayer()).toBe(false);
+  });
+
+  it('a barrier tap closes only the dialog it belongs to', () => {
+    renderHost();
+    open('lower');
+    open('upper');
+    const barriers = screen.getAllByTestId('dialog-barrier');
+    fireEvent.press(barriers[barriers.length - 1]);
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeTruthy();
+  });
+
+  it('the back action closes the newest dialog first', () => {
+    renderHost();
+    open('lower');
+    open('upper');
+    act(() => {
+      dispatchBack();
+    });
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeTruthy();
+    act(() => {
+      dispatchBack();
+    });
+    expect(screen.queryByText('lower')).toBeNull();
+    expect(hasOpenLayer()).toBe(false);
+  });
+
+  it('leaves nothing open when the host goes away', () => {
+    const { unmount } = renderHost();
+    open('orphan');
+    unmount();
+    expect(hasOpenLayer()).toBe(false);
+  });
+});
