@@ -1,19 +1,16 @@
 // One export, one server and one browser for the whole run; each test opens its own page.
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { buildWeb } from '../scripts/build-web.mjs';
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
 export default async function globalSetup() {
   // E2E_DIST lets several checkouts' runs share a machine without sharing an export folder.
   const outputDir = process.env.E2E_DIST ?? 'dist';
   if (process.env.E2E_NO_EXPORT !== '1') {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    });
+    await buildWeb(outputDir);
   }
   const server = await startServer({
     config: { ...loadServeConfig(), public: path.resolve(outputDir) },

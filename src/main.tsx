@@ -13,6 +13,7 @@ import { colors } from './frame/tokens';
 import { accountSlideTransition, standardTransition } from './frame/transitions';
 import { BackActionBridge } from './platform/BackActionBridge';
 import { DialogHost } from './platform/dialogHost';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { SystemBarBackdrop } from './platform/SystemBarBackdrop';
 import { applySystemBarStyle } from './platform/systemBarStyle';
 import { setNavigationBarColor, setStatusBarColor } from './platform/systemBars';
@@ -79,6 +80,7 @@ export function MyApp() {
 export function main(): void {
   if (Platform.OS === 'web') document.title = APP_TITLE;
   registerRootComponent(MyApp);
+  registerServiceWorker();
 }
 
 const styles = StyleSheet.create({

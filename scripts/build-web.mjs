@@ -1,0 +1,48 @@
+// The production web build: Expo's export, then a Workbox service worker that precaches the
+// app shell and its assets so a tablet that has opened the app once can start it offline.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateSW } from 'workbox-build';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export async function buildWeb(outputDir = 'dist') {
+  const out = path.resolve(root, outputDir);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['**/*.{html,js,png,webmanifest,json,ttf}'],
+    globIgnores: ['metadata.json'],
+    swDest: path.join(out, 'sw.js'),
+    // The bundle is one file (~2 MB); the default 2 MiB cap would leave it out of the precache.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    // File names carry content hashes, so the hash in the URL is the revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    cleanupOutdatedCaches: true,
+    // A new deploy installs in the background and serves every start after it.
+    skipWaiting: true,
+    clientsClaim: true,
+    // Only same-origin requests are handled: the embedded earnings page never touches this cache.
+    runtimeCaching: [],
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+  });
+  warnings.forEach((warning) => console.warn(warning));
+  console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);
+  return out;
+}
+
+// Also a command of its own (`node scripts/build-web.mjs [outputDir]`). No top-level await:
+// Jest loads this module synchronously from the browser tests' setup.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  buildWeb(process.argv[2]).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

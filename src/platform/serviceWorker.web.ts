@@ -1,0 +1,11 @@
+/**
+ * The production build ships /sw.js (made by scripts/build-web.mjs), which precaches the app so
+ * it starts without a network after one visit. The dev server has none, so only production
+ * registers it. A failure only costs the offline start; the app runs on.
+ */
+export function registerServiceWorker(): void {
+  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/sw.js').catch(() => {});
+  });
+}
