@@ -8,9 +8,41 @@ import handler from 'serve-handler';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The earnings page address, from the environment or else the project's .env, as Expo reads it. */
+export function earningsUrl() {
+  if (process.env.EXPO_PUBLIC_EARNINGS_URL) return process.env.EXPO_PUBLIC_EARNINGS_URL;
+  const dotenv = readFileSync(path.join(root, '.env'), 'utf8');
+  const line = dotenv.split('\n').find((entry) => entry.startsWith('EXPO_PUBLIC_EARNINGS_URL='));
+  return line
+    ? line
+        .slice('EXPO_PUBLIC_EARNINGS_URL='.length)
+        .trim()
+        .replace(/^(["'])(.*)\1$/, '$2')
+    : '';
+}
+
+/** The only origin the app may frame; none at all when the address is not http(s). */
+export function earningsOrigin(address = earningsUrl()) {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : "'none'";
+  } catch {
+    return "'none'";
+  }
+}
+
+/** serve.json, with the frame policy filled in for the configured earnings page. */
 export function loadServeConfig() {
   const config = JSON.parse(readFileSync(path.join(root, 'serve.json'), 'utf8'));
-  return { ...config, public: path.join(root, config.public) };
+  const origin = earningsOrigin();
+  const headers = config.headers.map((rule) => ({
+    ...rule,
+    headers: rule.headers.map((header) => ({
+      ...header,
+      value: header.value.replaceAll('$EARNINGS_ORIGIN', origin),
+    })),
+  }));
+  return { ...config, headers, public: path.join(root, config.public) };
 }
 
 /** Serves `config.public` on 127.0.0.1; port 0 picks a free one. */

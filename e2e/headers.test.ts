@@ -1,0 +1,36 @@
+import { openApp, type AppPage } from './app';
+
+describe('served web build', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('sends a strict content policy and the hardening headers', async () => {
+    app = await openApp();
+    const response = await app.page.request.get(app.page.url());
+    const headers = response.headers();
+    const policy = Object.fromEntries(
+      headers['content-security-policy'].split(';').map((directive) => {
+        const [name, ...values] = directive.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
+    expect(policy['script-src']).toBe("'self'");
+    expect(policy['frame-ancestors']).toBe("'none'");
+    expect(policy['object-src']).toBe("'none'");
+    // Frames only from the one configured earnings page origin.
+    expect(policy['frame-src']).toMatch(/^https?:\/\/[^\s/]+$/);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('runs under that policy: Chromium reports no refused script, style or frame', async () => {
+    app = await openApp();
+    await app.page.getByRole('button', { name: 'LOGIN' }).click();
+    await app.page.getByRole('heading', { name: 'Jobs' }).waitFor();
+    // Chromium reports every policy violation as a console error.
+    expect(app.problems).toEqual([]);
+  });
+});
