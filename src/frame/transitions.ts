@@ -3,10 +3,12 @@ import { Easing, Platform } from 'react-native';
 
 /**
  * Pushes keep the platform's standard card transition. The web stack has none unless one is
- * named, so it gets the Android-style fade from the bottom.
+ * named, so it gets the Android-style fade from the bottom. On the web the focused card would
+ * otherwise grow with its content and scroll the whole document (fixed headers included); held
+ * to the window, only the screens' own lists scroll.
  */
 export const standardTransition: StackNavigationOptions = Platform.select({
-  web: { animation: 'fade_from_bottom' },
+  web: { animation: 'fade_from_bottom', cardStyle: { flex: 1 } },
   default: {},
 });
 
