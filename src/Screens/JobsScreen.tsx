@@ -1,11 +1,55 @@
-import { useDrawerKey } from '../frame/drawerKey';
-import { MainScreen } from '../frame/ScreenFrame';
+import { useCallback, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useDrawerKey } from '../frame/drawerKey';
+import { dismissKeyboard } from '../frame/navigation';
+import { MainScreen } from '../frame/ScreenFrame';
+import { colors, sizes } from '../frame/tokens';
+import { ListPane } from './jobs/OrderLists';
+import { AcceptedOrderPane, PendingOrderPane } from './jobs/OrderPanes';
+
+type PaneFlags = { showPendingOrder: boolean; showAcceptedOrder: boolean };
+
+// A tap sets both flags in one state change. Re-tapping a row of the kind already shown hands
+// React the same object, so nothing redraws and the open pane keeps its scroll position.
+const NO_PANE: PaneFlags = { showPendingOrder: false, showAcceptedOrder: false };
+const PENDING_PANE: PaneFlags = { showPendingOrder: true, showAcceptedOrder: false };
+const ACCEPTED_PANE: PaneFlags = { showPendingOrder: false, showAcceptedOrder: true };
+
+/**
+ * The order desk: the order lists at the left and, right of a thin line, the detail of the kind
+ * of order tapped last. A pane that goes away is unmounted, so it comes back at its top.
+ */
 export function JobsScreen() {
   const drawerKey = useDrawerKey();
+  const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useState(NO_PANE);
+  const { width } = useWindowDimensions();
+
+  const showPending = useCallback(() => setPaneFlags(PENDING_PANE), []);
+  const showAccepted = useCallback(() => setPaneFlags(ACCEPTED_PANE), []);
+  // The search field may hold the keyboard; it must not stay up under the drawer.
+  const openMenu = useCallback(() => {
+    dismissKeyboard();
+    drawerKey.open();
+  }, [drawerKey]);
+
   return (
-    <MainScreen title="Jobs" drawerKey={drawerKey}>
-      {null}
+    <MainScreen title="Jobs" drawerKey={drawerKey} onMenuPress={openMenu}>
+      <View style={styles.band}>
+        <ListPane
+          width={0.4 * width + 10}
+          onPendingPress={showPending}
+          onAcceptedPress={showAccepted}
+        />
+        <View style={styles.line} />
+        {showPendingOrder && <PendingOrderPane />}
+        {showAcceptedOrder && <AcceptedOrderPane />}
+      </View>
     </MainScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  band: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  line: { width: sizes.hairline, backgroundColor: colors.grey350 },
+});

@@ -1,0 +1,145 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { navigationRef } from '../frame/navigation';
+import { hasOpenLayer } from '../platform/backAction';
+import { pressBack, renderApp, stackNames, tap } from '../test/renderApp';
+
+// Counts the redraws of the jobs screen's frame: the frame redraws exactly when the screen does.
+const mockFrameRenders = jest.fn();
+jest.mock('../frame/ScreenFrame', () => {
+  const actual = jest.requireActual('../frame/ScreenFrame');
+  return {
+    ...actual,
+    MainScreen: (props: { title: string }) => {
+      mockFrameRenders(props.title);
+      return actual.MainScreen(props);
+    },
+  };
+});
+
+const jobsRenders = () => mockFrameRenders.mock.calls.filter(([title]) => title === 'Jobs').length;
+
+function openDesk() {
+  renderApp();
+  tap(screen.getByRole('button', { name: 'LOGIN' }));
+}
+
+const pendingRows = () => screen.getAllByRole('button', { name: /^Order# 837/ });
+const acceptedRows = () => screen.getAllByRole('button', { name: 'Order# 845' });
+const orderHeadings = () => screen.queryAllByRole('heading', { name: /^Order #/ });
+
+type Tap = 'pending 1' | 'pending 2' | 'accepted 1' | 'accepted 22';
+
+function tapRow(which: Tap) {
+  const [kind, place] = which.split(' ');
+  const rows = kind === 'pending' ? pendingRows() : acceptedRows();
+  tap(rows[Number(place) - 1]);
+}
+
+/** The shown pane's scrolling list: its identity tells a kept pane from a rebuilt one. */
+function shownEntries() {
+  return (
+    screen.queryByTestId('pending-order-entries') ?? screen.queryByTestId('accepted-order-entries')
+  );
+}
+
+describe('JobsScreen', () => {
+  it('opens with the search bar, both titled lists of 2 and 22 rows, and no detail pane', () => {
+    openDesk();
+    expect(screen.getByRole('heading', { name: 'Jobs' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search Restaurant')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Pending Orders' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Accepted Orders' })).toBeTruthy();
+    expect(pendingRows()).toHaveLength(2);
+    expect(acceptedRows()).toHaveLength(22);
+    expect(screen.getAllByText('New')).toHaveLength(2);
+    expect(orderHeadings()).toHaveLength(0);
+  });
+
+  // `kept`: the pane shown at the end is the very one the first tap built (same scroll
+  // position), rather than one built afresh at its top.
+  it.each<[Tap[], string | null, boolean]>([
+    [[], null, false],
+    [['pending 1'], 'Order #837', true],
+    [['pending 2'], 'Order #837', true],
+    [['accepted 1'], 'Order #845', true],
+    [['accepted 22'], 'Order #845', true],
+    [['pending 1', 'accepted 1'], 'Order #845', false],
+    [['accepted 22', 'pending 2'], 'Order #837', false],
+    [['pending 1', 'pending 2'], 'Order #837', true],
+    [['pending 2', 'pending 2', 'pending 1'], 'Order #837', true],
+    [['accepted 1', 'accepted 22'], 'Order #845', true],
+    [['pending 1', 'accepted 1', 'pending 1'], 'Order #837', false],
+    [['accepted 1', 'pending 1', 'accepted 1'], 'Order #845', false],
+  ])('taps %j show %s (first pane kept: %s)', (taps, shown, kept) => {
+    openDesk();
+    let first: ReturnType<typeof shownEntries> = null;
+    taps.forEach((which, index) => {
+      tapRow(which);
+      expect(orderHeadings()).toHaveLength(1);
+      if (index === 0) first = shownEntries();
+    });
+    expect(orderHeadings().map((heading) => heading.props.children)).toEqual(shown ? [shown] : []);
+    if (taps.length > 0) expect(shownEntries() === first).toBe(kept);
+  });
+
+  it('changes its state once per row tap, and not at all for a row of the kind shown', () => {
+    openDesk();
+    const before = jobsRenders();
+    tapRow('pending 1');
+    expect(jobsRenders()).toBe(before + 1);
+    tapRow('pending 2');
+    expect(jobsRenders()).toBe(before + 1);
+    tapRow('accepted 1');
+    expect(jobsRenders()).toBe(before + 2);
+  });
+
+  it('keeps the typed search text across row taps and filters nothing', () => {
+    openDesk();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Restaurant'), 'pizza');
+    tapRow('pending 1');
+    tapRow('accepted 22');
+    tapRow('pending 2');
+    expect(screen.getByDisplayValue('pizza')).toBeTruthy();
+    expect(pendingRows()).toHaveLength(2);
+    expect(acceptedRows()).toHaveLength(22);
+  });
+
+  it('the menu button drops the keyboard first, then opens the drawer', () => {
+    const drawerOpenAtDismiss: boolean[] = [];
+    openDesk();
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
+      drawerOpenAtDismiss.push(hasOpenLayer());
+    });
+    tap(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(drawerOpenAtDismiss).toEqual([false]);
+    expect(hasOpenLayer()).toBe(true);
+  });
+
+  it('a jobs screen pushed on top starts blank; popping it shows the one below as it was left', () => {
+    openDesk();
+    tapRow('accepted 1');
+    const covered = shownEntries();
+    act(() => {
+      navigationRef.dispatch(StackActions.push('Jobs'));
+    });
+    expect(stackNames()).toEqual(['Login', 'Jobs', 'Jobs']);
+    // Queries see the top screen only: the covered one is hidden from them.
+    expect(screen.getByRole('heading', { name: 'Pending Orders' })).toBeTruthy();
+    expect(orderHeadings()).toHaveLength(0);
+    pressBack();
+    expect(stackNames()).toEqual(['Login', 'Jobs']);
+    expect(shownEntries()).toBe(covered);
+  });
+
+  it('back leaves the desk for the login screen; LOGIN again brings a blank desk', () => {
+    openDesk();
+    tapRow('pending 1');
+    pressBack();
+    expect(stackNames()).toEqual(['Login']);
+    tap(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(orderHeadings()).toHaveLength(0);
+  });
+});

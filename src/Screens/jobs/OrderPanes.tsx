@@ -1,0 +1,200 @@
+import { Fragment, memo, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  IconLine,
+  ItemLine,
+  LabelAmountLine,
+  SectionHeading,
+  Separator,
+  TextLine,
+} from '../../components/DetailLines';
+import {
+  acceptedDeskOrder,
+  deskPaymentLines,
+  pendingDeskOrder,
+  restaurantLines,
+} from '../../data/orders';
+import { dismissKeyboard } from '../../frame/navigation';
+import { colors, font, sizes, type ColorName } from '../../frame/tokens';
+import { acceptPopup, declinePopup } from './NoteDialog';
+import { printPopup } from './ReceiptPreview';
+
+/** One label-amount line of the payment section. */
+function paymentDetail(label: string, amount: string): ReactElement {
+  return <LabelAmountLine label={label} amount={amount} />;
+}
+
+/** One plain line of the restaurant or customer section. */
+function textLine(text: string): ReactElement {
+  return <TextLine text={text} />;
+}
+
+/** The accepted order's item line: unruled, so the pane puts a separator after it. */
+function acceptedOrderDetails(
+  fill: ColorName,
+  item: string,
+  amount: string,
+  textColor: ColorName,
+): ReactElement {
+  return <ItemLine fill={fill} item={item} amount={amount} textColor={textColor} />;
+}
+
+/** Text lines parted by separators, none before the first or after the last. */
+function partedTextLines(lines: readonly string[]): ReactElement[] {
+  return lines.map((line, index) => (
+    <Fragment key={index}>
+      {index > 0 && <Separator />}
+      {textLine(line)}
+    </Fragment>
+  ));
+}
+
+function paymentSection(): ReactElement {
+  return (
+    <>
+      <SectionHeading text="ORDER PAYMENT DETAIL" />
+      {deskPaymentLines.map((line) => (
+        <Fragment key={line.label}>{paymentDetail(line.label, line.amount)}</Fragment>
+      ))}
+    </>
+  );
+}
+
+type OrderPaneProps = {
+  title: string;
+  /** Names the scrolling list, which has no visible name of its own. */
+  entriesId: string;
+  actionBar: ReactNode;
+  children: ReactNode;
+};
+
+/** An order heading and an action bar that stay put, with the entries scrolling between them. */
+function OrderPane({ title, entriesId, actionBar, children }: OrderPaneProps) {
+  return (
+    <View style={styles.pane}>
+      <View style={styles.orderHeading}>
+        <Text role="heading" style={styles.orderTitle}>
+          {title}
+        </Text>
+      </View>
+      <ScrollView testID={entriesId} style={styles.entries}>
+        {children}
+      </ScrollView>
+      {actionBar}
+    </View>
+  );
+}
+
+// The keyboard goes first, so the dialog does not open under a half-closed keyboard.
+function accept() {
+  dismissKeyboard();
+  acceptPopup();
+}
+
+function decline() {
+  dismissKeyboard();
+  declinePopup();
+}
+
+function pendingOrder(): ReactElement {
+  const order = pendingDeskOrder;
+  return (
+    <OrderPane
+      title={order.title}
+      entriesId="pending-order-entries"
+      actionBar={
+        <View style={styles.decisionBar}>
+          <Pressable role="button" style={[styles.decision, styles.accept]} onPress={accept}>
+            <Text style={styles.acceptLabel}>Accept</Text>
+          </Pressable>
+          <View style={styles.decisionGap} />
+          <Pressable role="button" style={[styles.decision, styles.decline]} onPress={decline}>
+            <Text style={styles.declineLabel}>Decline</Text>
+          </Pressable>
+        </View>
+      }
+    >
+      <SectionHeading text="INSTRUCATIONS" />
+      <IconLine icon="information" />
+      <SectionHeading text="ORDER DETAIL" black />
+      <ItemLine item={order.item.label} amount={order.item.amount} textColor="grey500" ruled />
+      <SectionHeading text="ORDER HOTEL DETAIL" />
+      {partedTextLines(restaurantLines)}
+      <SectionHeading text="ORDER USER DETAIL" />
+      {partedTextLines(order.customerLines)}
+      {paymentSection()}
+    </OrderPane>
+  );
+}
+
+function acceptedOrder(): ReactElement {
+  const order = acceptedDeskOrder;
+  return (
+    <OrderPane
+      title={order.title}
+      entriesId="accepted-order-entries"
+      actionBar={
+        <Pressable role="button" style={styles.print} onPress={printPopup}>
+          <Text style={styles.printLabel}>Print</Text>
+        </Pressable>
+      }
+    >
+      <SectionHeading text="INSTRUCATIONS" />
+      <IconLine icon="information" />
+      <SectionHeading text="ORDER DETAIL" black />
+      {acceptedOrderDetails('white', order.item.label, order.item.amount, 'grey500')}
+      <Separator />
+      <SectionHeading text="ORDER HOTEL DETAIL" />
+      {partedTextLines(restaurantLines)}
+      <SectionHeading text="ORDER USER DETAIL" />
+      {partedTextLines(order.customerLines)}
+      {paymentSection()}
+    </OrderPane>
+  );
+}
+
+// Both panes are fixed content: once mounted, only a switch of pane or a new window size
+// touches them, and the size is taken up by flex, not by their content.
+export const PendingOrderPane = memo(pendingOrder);
+export const AcceptedOrderPane = memo(acceptedOrder);
+
+const DECISION_HEIGHT = 42;
+
+const styles = StyleSheet.create({
+  pane: { flex: 1, backgroundColor: colors.white },
+  orderHeading: {
+    height: sizes.headerHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  orderTitle: font(17, 500, 'black'),
+  entries: { flex: 1 },
+  decisionBar: {
+    height: DECISION_HEIGHT,
+    flexDirection: 'row',
+    paddingHorizontal: 3,
+    backgroundColor: colors.white,
+  },
+  decision: {
+    flex: 1,
+    height: DECISION_HEIGHT,
+    borderRadius: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  decisionGap: { width: 7 },
+  accept: { backgroundColor: colors.grey300 },
+  decline: { backgroundColor: colors.brand },
+  acceptLabel: font(14, 500, 'brand'),
+  declineLabel: font(14, 500, 'white'),
+  print: {
+    height: sizes.primaryButtonHeight,
+    borderRadius: sizes.primaryButtonRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+  },
+  printLabel: font(14, 500, 'white'),
+});

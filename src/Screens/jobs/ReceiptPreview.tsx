@@ -1,0 +1,120 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { DialogCard } from '../../components/DialogCard';
+import { Gap } from '../../components/Gap';
+import { colors, font } from '../../frame/tokens';
+import { showDialog, useCloseDialog } from '../../platform/dialogHost';
+
+const RULE = '-------------------------------';
+
+type Place = 'left' | 'right' | 'centre';
+
+type ReceiptLine =
+  | { kind: 'text'; text: string; place: Place; flush?: boolean }
+  | { kind: 'pair'; left: string; right: string }
+  | { kind: 'rule' }
+  | { kind: 'gap'; height: number };
+
+/**
+ * The receipt as printed, line by line. It is a fixed sample: it does not follow the order on
+ * screen, the clock or any setting. Lines keep 4 units off the receipt's edges, except the
+ * `flush` ones, centred on the full width.
+ */
+const receiptLines: readonly ReceiptLine[] = [
+  { kind: 'text', text: '########## ZESTORA ##########', place: 'centre', flush: true },
+  { kind: 'text', text: 'Date: 29.09.2020', place: 'left' },
+  { kind: 'text', text: 'Time: 10:17', place: 'left' },
+  { kind: 'text', text: 'Order_ID: 845', place: 'left' },
+  { kind: 'rule' },
+  { kind: 'text', text: '3x[Margaritas]  (UGX32.0)', place: 'left' },
+  { kind: 'text', text: '(UGX 27.0)', place: 'right' },
+  { kind: 'gap', height: 8 },
+  { kind: 'pair', left: 'Tip for Rider', right: '(UGX 0)' },
+  { kind: 'pair', left: 'Delivery Fee', right: '(UGX0.00)' },
+  { kind: 'pair', left: 'Tax', right: '(0.00)' },
+  { kind: 'rule' },
+  { kind: 'text', text: 'Customer Details', place: 'centre', flush: true },
+  { kind: 'gap', height: 8 },
+  { kind: 'text', text: 'Demo Users', place: 'left' },
+  { kind: 'text', text: 'b', place: 'left' },
+  { kind: 'text', text: '+920001112233', place: 'left' },
+  { kind: 'gap', height: 15 },
+  { kind: 'rule' },
+  { kind: 'text', text: 'Cash On Delivery', place: 'right' },
+  { kind: 'gap', height: 8 },
+  { kind: 'pair', left: 'Total', right: 'UGX27.00' },
+  { kind: 'rule' },
+  { kind: 'text', text: 'THANK YOU', place: 'centre' },
+];
+
+const textAlign: Record<Place, TextStyle['textAlign']> = {
+  left: 'left',
+  right: 'right',
+  centre: 'center',
+};
+
+function receiptLine(line: ReceiptLine, key: number) {
+  switch (line.kind) {
+    case 'gap':
+      return <Gap key={key} height={line.height} />;
+    case 'rule':
+      return (
+        <Text key={key} style={[styles.rule, styles.inset]}>
+          {RULE}
+        </Text>
+      );
+    case 'pair':
+      return (
+        <View key={key} style={[styles.pair, styles.inset]}>
+          <Text style={styles.text}>{line.left}</Text>
+          <Text style={styles.text}>{line.right}</Text>
+        </View>
+      );
+    case 'text':
+      return (
+        <Text
+          key={key}
+          style={[styles.text, !line.flush && styles.inset, { textAlign: textAlign[line.place] }]}
+        >
+          {line.text}
+        </Text>
+      );
+  }
+}
+
+/**
+ * The receipt on a card as tall as a dialog may be, with "Print" at its foot. The receipt does
+ * not scroll: on a window too short to hold it, its foot is cut off above the print line, so
+ * "Print" always stays on the card and within reach.
+ */
+function ReceiptPreview() {
+  const close = useCloseDialog();
+  return (
+    <View style={styles.dialog}>
+      <DialogCard radius={2} padding={{ top: 16, left: 16, right: 16, bottom: 10 }} fillHeight>
+        <View style={styles.receipt}>{receiptLines.map(receiptLine)}</View>
+        <Pressable role="button" style={styles.printLine} onPress={close}>
+          <Text style={styles.printLabel}>Print</Text>
+        </Pressable>
+      </DialogCard>
+    </View>
+  );
+}
+
+/** Nothing is printed in this build: the preview's "Print" only closes it again. */
+export function printPopup(): void {
+  showDialog(<ReceiptPreview />, { fillHeight: true });
+}
+
+const INSET = 4;
+
+const styles = StyleSheet.create({
+  dialog: { flex: 1, borderRadius: 5, backgroundColor: colors.white },
+  receipt: { flex: 1, overflow: 'hidden' },
+  inset: { marginHorizontal: INSET },
+  text: font(11, 500, 'black'),
+  rule: { ...font(17, 500, 'black'), textAlign: 'center' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  printLine: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  printLabel: font(18, 600, 'brand'),
+});
