@@ -12,7 +12,15 @@ export async function buildWeb(outputDir = 'dist') {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      // Drop the libraries' unused exports (with metro.config.js's ES module import support):
+      // about a quarter of the bundle.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   const { count, size, warnings } = await generateSW({
     globDirectory: out,

@@ -2,8 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useLayoutEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { colors } from './frame/tokens';
 import { accountSlideTransition, standardTransition } from './frame/transitions';
 import { BackActionBridge } from './platform/BackActionBridge';
 import { DialogHost } from './platform/dialogHost';
+import { GestureRoot } from './platform/GestureRoot';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { SystemBarBackdrop } from './platform/SystemBarBackdrop';
 import { applySystemBarStyle } from './platform/systemBarStyle';
@@ -40,7 +40,7 @@ export function MyApp() {
   const themes = buildThemes();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={themes.paper}>
           <NavigationContainer
@@ -72,7 +72,7 @@ export function MyApp() {
           <BackActionBridge />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -82,7 +82,3 @@ export function main(): void {
   registerRootComponent(MyApp);
   registerServiceWorker();
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

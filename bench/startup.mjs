@@ -1,0 +1,75 @@
+// Start-up: first contentful paint, the login screen's first text painted and LOGIN clickable,
+// for the app and, in the same run and on the same server, a static page with the same text.
+import { stats } from './lib.mjs';
+
+/** Watches the DOM from the first byte and timestamps the frame in which each mark appeared. */
+const startupProbe = () => {
+  const marks = {};
+  window.__startup = marks;
+  const seen = (name) => {
+    if (marks[name] !== undefined) return;
+    marks[name] = -1;
+    requestAnimationFrame(() => {
+      marks[name] = performance.now();
+    });
+  };
+  const check = () => {
+    const text = document.body?.innerText ?? '';
+    if (text.includes('Login')) seen('firstText');
+    const button = [...document.querySelectorAll('[role="button"],button')].find(
+      (element) => element.textContent === 'LOGIN',
+    );
+    if (button) seen('clickable');
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+};
+
+async function measure(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(startupProbe);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__startup?.clickable > 0);
+  const result = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    firstText: window.__startup.firstText,
+    clickable: window.__startup.clickable,
+  }));
+  await context.close();
+  return result;
+}
+
+export const FLOOR_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Zestora Restaurants</title></head>
+<body style="margin:0;background:#eee;font-family:verdana,sans-serif">
+<div style="height:55px;background:#BE2C2C;color:#fff;display:flex;align-items:center;justify-content:center">Login</div>
+<div role="button" style="margin:25px 16px;height:48px;background:#BE2C2C;color:#fff">LOGIN</div>
+</body></html>`;
+
+export async function startup(browser, baseUrl, runs) {
+  // Warm the server's file cache and the browser's code paths once; not counted.
+  await measure(browser, baseUrl);
+  await measure(browser, `${baseUrl}/floor.html`);
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < runs; i++) {
+    // Interleaved, so a noisy moment on a shared machine hits both sides alike.
+    app.push(await measure(browser, baseUrl));
+    floor.push(await measure(browser, `${baseUrl}/floor.html`));
+  }
+  const pick = (list, key) => stats(list.map((entry) => entry[key]));
+  const rows = {};
+  for (const key of ['fcp', 'firstText', 'clickable']) {
+    const a = pick(app, key);
+    const f = pick(floor, key);
+    rows[key] = { app: a, floor: f, ratio: a.median / f.median };
+  }
+  return rows;
+}
