@@ -37,11 +37,17 @@ async function measure(browser, url) {
   await page.addInitScript(startupProbe);
   await page.goto(url);
   await page.waitForFunction(() => window.__startup?.clickable > 0);
-  const result = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    firstText: window.__startup.firstText,
-    clickable: window.__startup.clickable,
-  }));
+  const result = await page.evaluate(async () => {
+    // Paint entries are delivered after the frame is presented: wait for the buffered one.
+    const fcp = await new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+      setTimeout(() => resolve(undefined), 3000);
+    });
+    return { fcp, firstText: window.__startup.firstText, clickable: window.__startup.clickable };
+  });
   await context.close();
   return result;
 }
