@@ -1,7 +1,15 @@
+import { Gap } from '../components/Gap';
+import { InputRow } from '../components/InputRow';
+import { PrimaryButton } from '../components/PrimaryButton';
 import { HeaderBar } from '../frame/HeaderBar';
 import { useStackOps } from '../frame/navigation';
 import { FormScreen } from '../frame/ScreenFrame';
+import { sizes } from '../frame/tokens';
 
+/**
+ * The password form. There is no account service behind it, so CHANGE reads nothing and simply
+ * leaves, like back; what was typed goes with the screen.
+ */
 export function ChangePasswordScreen() {
   const { pop } = useStackOps();
   return (
@@ -9,7 +17,17 @@ export function ChangePasswordScreen() {
       fillDisplay
       header={<HeaderBar variant="back" title="Change Password" onBackPress={pop} />}
     >
-      {null}
+      <Gap height={sizes.formGap} />
+      <InputRow label="Old Password" placeholder="******" password="current" />
+      <InputRow
+        label="New Password"
+        placeholder="******"
+        password="new"
+        rules={['top', 'bottom']}
+        ruleColor="grey300"
+      />
+      <InputRow label="Confirm Password" placeholder="******" password="new" />
+      <PrimaryButton label="CHANGE" onPress={pop} />
     </FormScreen>
   );
 }

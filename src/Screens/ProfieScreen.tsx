@@ -1,11 +1,128 @@
-import { useDrawerKey } from '../frame/drawerKey';
-import { MainScreen } from '../frame/ScreenFrame';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
+import { DialogCard } from '../components/DialogCard';
+import { FormRow, type RuleEdge } from '../components/FormRow';
+import { Gap } from '../components/Gap';
+import { icons, type IconName } from '../frame/assets';
+import { useDrawerKey } from '../frame/drawerKey';
+import type { AppNavigation } from '../frame/navigation';
+import { MainScreen } from '../frame/ScreenFrame';
+import { font, sizes } from '../frame/tokens';
+import { showDialog, useCloseDialog } from '../platform/dialogHost';
+
+/** A route for one of the account screens; the stack shows it with the account slide. */
+export type AccountRoute = { name: 'EditAccount' | 'ChangePassword'; key: string };
+
+let routeCount = 0;
+
+function accountRoute(name: AccountRoute['name']): AccountRoute {
+  routeCount += 1;
+  return { name, key: `${name}-${routeCount}` };
+}
+
+/** A fresh route to a new account details screen. */
+export function _editAccountScreenRoute(): AccountRoute {
+  return accountRoute('EditAccount');
+}
+
+/** A fresh route to a new, empty password form. */
+export function _changePasswrdScreenRoute(): AccountRoute {
+  return accountRoute('ChangePassword');
+}
+
+/**
+ * Puts the given route on top of the stack. The stack's own push makes up a route of its own,
+ * so the prepared one is appended to the current routes instead; those below are kept as they
+ * are, screens and state included, and the stack animates it in as a push.
+ */
+function usePushRoute() {
+  const navigation = useNavigation<AppNavigation>();
+  return (route: AccountRoute) =>
+    navigation.dispatch((state) =>
+      CommonActions.reset({
+        ...state,
+        routes: [...state.routes, route],
+        index: state.routes.length,
+      }),
+    );
+}
+
+/** The language choice. The app speaks English only, so every option just closes the dialog. */
+export function langPopup(): void {
+  showDialog(<LanguageDialog />);
+}
+
+const LANGUAGES = [
+  { label: 'English', rtl: false },
+  { label: 'español', rtl: false },
+  { label: 'العربیہ', rtl: true },
+] as const;
+
+function LanguageDialog() {
+  const close = useCloseDialog();
+  return (
+    <DialogCard radius={sizes.dialogRadius} padding={{ left: 16, right: 16 }}>
+      {LANGUAGES.map(({ label, rtl }) => (
+        <TouchableRipple key={label} role="button" style={styles.option} onPress={close}>
+          <Text style={[styles.optionText, rtl && styles.rtl]}>{label}</Text>
+        </TouchableRipple>
+      ))}
+    </DialogCard>
+  );
+}
+
+type ProfileRowProps = {
+  icon: IconName;
+  label: string;
+  rules: readonly RuleEdge[];
+  onPress: () => void;
+};
+
+/** One settings row: its icon, then its label; a plain tap area without feedback. */
+function profileRow({ icon, label, rules, onPress }: ProfileRowProps) {
+  return (
+    <Pressable role="button" onPress={onPress}>
+      <FormRow rules={rules} inset={15}>
+        <Image source={icons[icon]} style={styles.rowIcon} resizeMode="contain" />
+        <Text style={styles.rowLabel}>{label}</Text>
+      </FormRow>
+    </Pressable>
+  );
+}
+
+/** The account settings: details, password and language. */
 export function ProfileScreen() {
   const drawerKey = useDrawerKey();
+  const pushRoute = usePushRoute();
   return (
     <MainScreen title="Profile" drawerKey={drawerKey} headerScrolls background="grey200">
-      {null}
+      <Gap height={sizes.formGap} />
+      {profileRow({
+        icon: 'profile',
+        label: 'Profile',
+        rules: ['top', 'bottom'],
+        onPress: () => pushRoute(_editAccountScreenRoute()),
+      })}
+      {profileRow({
+        icon: 'lock',
+        label: 'Change Password',
+        rules: ['bottom'],
+        onPress: () => pushRoute(_changePasswrdScreenRoute()),
+      })}
+      {profileRow({ icon: 'world', label: 'English', rules: ['bottom'], onPress: langPopup })}
     </MainScreen>
   );
 }
+
+// The icons are drawn square, so their width follows from the height.
+const ICON_HEIGHT = 28;
+
+const styles = StyleSheet.create({
+  rowIcon: { height: ICON_HEIGHT, width: ICON_HEIGHT },
+  rowLabel: font(14, 500),
+  option: { height: 50, justifyContent: 'center' },
+  optionText: { ...font(14, 500), alignSelf: 'flex-start' },
+  rtl: { alignSelf: 'flex-end', writingDirection: 'rtl', textAlign: 'right' },
+});

@@ -40,6 +40,8 @@ export const sizes = {
   dialogInsetHorizontal: 40,
   dialogInsetVertical: 24,
   dialogMinWidth: 280,
+  /** Corner radius of the toolkit's standard dialog card. */
+  dialogRadius: 28,
 } as const;
 
 export const fontFamily = Platform.select({
