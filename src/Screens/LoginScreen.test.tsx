@@ -48,6 +48,15 @@ describe('LoginScreen', () => {
     expect(stackNames()).toEqual(['Login', 'Jobs']);
   });
 
+  it('a double or triple tap on LOGIN opens one jobs screen', () => {
+    renderApp();
+    const button = loginButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(stackNames()).toEqual(['Login', 'Jobs']);
+  });
+
   it('does nothing harmful on back at the bottom of the stack', () => {
     renderApp();
     expect(pressBack()).toBe(false);

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Keyboard, Platform } from 'react-native';
 
@@ -26,13 +26,21 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 
-/** The two stack operations every screen uses: always a fresh push, or one pop. */
+/**
+ * The two stack operations every screen uses: always a fresh push, or one pop. Only the screen
+ * on top may do either, so the second tap of a double tap, landing on a screen that is already
+ * covered or already leaving, opens or closes nothing more.
+ */
 export function useStackOps() {
   const navigation = useNavigation<AppNavigation>();
+  const route = useRoute();
+  const onTop = () => navigationRef.getCurrentRoute()?.key === route.key;
   return {
-    push: (screen: ScreenName) => navigation.push(screen),
+    push: (screen: ScreenName) => {
+      if (onTop()) navigation.push(screen);
+    },
     pop: () => {
-      if (navigation.canGoBack()) navigation.pop();
+      if (onTop() && navigation.canGoBack()) navigation.pop();
     },
   };
 }
