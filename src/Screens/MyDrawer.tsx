@@ -1,12 +1,161 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 
-import { colors } from '../frame/tokens';
+import { DialogCard } from '../components/DialogCard';
+import { icons, type IconName } from '../frame/assets';
+import { useStackOps, type ScreenName } from '../frame/navigation';
+import { useOwnDrawerKey } from '../frame/ScreenFrame';
+import { colors, font, sizes } from '../frame/tokens';
+import { showDialog, useCloseDialog } from '../platform/dialogHost';
 
-/** The side drawer of the main screens. */
+const ENTRY_INSET = 16;
+const PRINTER_ICON_WIDTH = 30;
+const PRINTER_ICON_SHIFT = 5;
+const PRINTER_TEXT_START = 40.5;
+
+/**
+ * The side drawer of the main screens. It knows neither its screen nor any printer: every
+ * entry looks the same everywhere, and nothing is marked as the current one.
+ */
 export function MyDrawer() {
-  return <ScrollView style={styles.panel} />;
+  const drawerKey = useOwnDrawerKey();
+  const { push } = useStackOps();
+
+  // Always a fresh copy on top, even of the screen that is showing: back walks through them all.
+  const open = (screen: ScreenName) => () => {
+    drawerKey.close();
+    push(screen);
+  };
+
+  return (
+    <ScrollView role="navigation" aria-label="Navigation menu" style={styles.panel}>
+      <View style={styles.logoBlock}>
+        <Image source={icons.appLogo} style={styles.logo} resizeMode="contain" />
+      </View>
+      <EntryArea onPress={blthPopup}>
+        <Image source={icons.printer} style={styles.printerIcon} resizeMode="contain" />
+        <Text style={[styles.text, styles.printerText]}>Printer</Text>
+        <Text style={styles.text}>NONE</Text>
+      </EntryArea>
+      <DrawerRow icon="jobs" text="Jobs" onPress={open('Jobs')} />
+      <DrawerRow icon="history" text="History" onPress={open('History')} />
+      <DrawerRow icon="earning" text="Earning" onPress={open('Earning')} />
+      <DrawerRow icon="account" text="Profile" onPress={open('Profile')} />
+      {/* Signing out is not part of this build: the entry is shown and does nothing. */}
+      <DrawerRow icon="logout" text="Logout" />
+    </ScrollView>
+  );
+}
+
+/** The tap area every entry sits in: no highlight, no ripple, a white rule below. */
+function EntryArea({ onPress, children }: { onPress?: () => void; children: ReactNode }) {
+  return (
+    <Pressable role="button" style={styles.entry} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
+
+function DrawerRow({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: IconName;
+  text: string;
+  onPress?: () => void;
+}) {
+  return (
+    <EntryArea onPress={onPress}>
+      <Image source={icons[icon]} style={styles.rowIcon} resizeMode="contain" />
+      <Text style={styles.text}>{text}</Text>
+    </EntryArea>
+  );
+}
+
+/** Shows the Bluetooth prompt above the open drawer and returns at once. */
+function blthPopup() {
+  showDialog(<BluetoothPrompt />);
+}
+
+/** A system-style permission prompt; neither answer touches Bluetooth. */
+function BluetoothPrompt() {
+  const close = useCloseDialog();
+  const { colors: theme } = useTheme();
+  return (
+    <DialogCard radius={7}>
+      <View style={styles.message}>
+        <Text style={[styles.messageText, { color: theme.onSurface }]}>
+          {'"Zestora Restaurants" wants to\nturn on Bluetooth'}
+        </Text>
+      </View>
+      <View style={styles.buttonStrip}>
+        <PromptButton label="Deny" textStyle={styles.deny} onPress={close} />
+        <View style={styles.buttonDivider} />
+        {/* There is no Bluetooth to turn on in this build: Allow leaves the prompt as it is. */}
+        <PromptButton label="Allow" textStyle={styles.allow} onPress={() => {}} />
+      </View>
+    </DialogCard>
+  );
+}
+
+function PromptButton({
+  label,
+  textStyle,
+  onPress,
+}: {
+  label: string;
+  textStyle: TextStyle;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple role="button" style={styles.promptButton} onPress={onPress}>
+      <Text style={textStyle}>{label}</Text>
+    </TouchableRipple>
+  );
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.brand },
+  logoBlock: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 140, height: 48 },
+  entry: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ENTRY_INSET,
+    borderBottomWidth: sizes.hairline,
+    borderBottomColor: colors.white,
+  },
+  text: font(15, 500, 'white'),
+  printerIcon: {
+    width: PRINTER_ICON_WIDTH,
+    height: PRINTER_ICON_WIDTH,
+    marginLeft: -PRINTER_ICON_SHIFT,
+  },
+  printerText: {
+    flex: 1,
+    marginLeft: PRINTER_TEXT_START - (PRINTER_ICON_WIDTH - PRINTER_ICON_SHIFT),
+  },
+  rowIcon: { width: 21, height: 21, marginRight: 20 },
+  message: {
+    width: '100%',
+    height: 70,
+    borderRadius: 7,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  messageText: { ...font(14, 600), textAlign: 'center' },
+  buttonStrip: {
+    height: 48,
+    flexDirection: 'row',
+    borderRadius: 7,
+    backgroundColor: colors.grey100,
+  },
+  promptButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  deny: font(13, 500, 'green'),
+  allow: font(13, 600, 'green'),
+  buttonDivider: { width: 0.8, marginVertical: 5, backgroundColor: colors.grey350 },
 });
