@@ -1,10 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { navigationRef } from '../frame/navigation';
 import { hasOpenLayer } from '../platform/backAction';
-import { pressBack, renderApp, stackNames, tap } from '../test/renderApp';
+import { pressBack, stackNames, tap } from '../test/renderApp';
+import {
+  acceptedRows,
+  openDesk,
+  pendingRows,
+  showPane,
+  shownEntries,
+  topDialog,
+} from './jobs/deskTestUtils';
 
 // Counts the redraws of the jobs screen's frame: the frame redraws exactly when the screen does.
 const mockFrameRenders = jest.fn();
@@ -21,13 +29,6 @@ jest.mock('../frame/ScreenFrame', () => {
 
 const jobsRenders = () => mockFrameRenders.mock.calls.filter(([title]) => title === 'Jobs').length;
 
-function openDesk() {
-  renderApp();
-  tap(screen.getByRole('button', { name: 'LOGIN' }));
-}
-
-const pendingRows = () => screen.getAllByRole('button', { name: /^Order# 837/ });
-const acceptedRows = () => screen.getAllByRole('button', { name: 'Order# 845' });
 const orderHeadings = () => screen.queryAllByRole('heading', { name: /^Order #/ });
 
 type Tap = 'pending 1' | 'pending 2' | 'accepted 1' | 'accepted 22';
@@ -36,13 +37,6 @@ function tapRow(which: Tap) {
   const [kind, place] = which.split(' ');
   const rows = kind === 'pending' ? pendingRows() : acceptedRows();
   tap(rows[Number(place) - 1]);
-}
-
-/** The shown pane's scrolling list: its identity tells a kept pane from a rebuilt one. */
-function shownEntries() {
-  return (
-    screen.queryByTestId('pending-order-entries') ?? screen.queryByTestId('accepted-order-entries')
-  );
 }
 
 describe('JobsScreen', () => {
@@ -95,6 +89,28 @@ describe('JobsScreen', () => {
     tapRow('accepted 1');
     expect(jobsRenders()).toBe(before + 2);
   });
+
+  it.each([
+    ['pending', 'Accept', 'CANCEL'],
+    ['pending', 'Decline', 'CANCEL'],
+    ['accepted', 'Print', 'Print'],
+  ] as const)(
+    "does not redraw while the %s pane's %s dialog opens and closes",
+    (kind, opener, closer) => {
+      openDesk();
+      showPane(kind);
+      const entries = shownEntries();
+      const before = jobsRenders();
+      tap(screen.getByRole('button', { name: opener }));
+      const dialog = topDialog();
+      expect(dialog).not.toBeNull();
+      expect(jobsRenders()).toBe(before);
+      tap(within(dialog!).getByRole('button', { name: closer }));
+      expect(topDialog()).toBeNull();
+      expect(jobsRenders()).toBe(before);
+      expect(shownEntries()).toBe(entries);
+    },
+  );
 
   it('keeps the typed search text across row taps and filters nothing', () => {
     openDesk();
