@@ -1,0 +1,401 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+
+const SMALL_TABLET = { width: 1000, height: 700 };
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} is not on screen`);
+  return found;
+}
+
+/** The box of a text itself, not of the strip it sits in. */
+function textBox(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+async function openDesk(viewport = TABLET_LANDSCAPE): Promise<AppPage> {
+  const app = await openApp(viewport);
+  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+  await app.page.getByRole('heading', { name: 'Jobs' }).waitFor();
+  await settle(app.page);
+  return app;
+}
+
+const pendingRow = (page: Page, index = 0) =>
+  page.getByRole('button', { name: /^Order# 837/ }).nth(index);
+const acceptedRow = (page: Page, index = 0) =>
+  page.getByRole('button', { name: 'Order# 845' }).nth(index);
+const entries = (page: Page, kind: 'pending' | 'accepted') =>
+  page.getByTestId(`${kind}-order-entries`);
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function scrollTo(list: Locator, top: number): Promise<number> {
+  const reached = await list.evaluate((element, to) => {
+    element.scrollTop = to;
+    element.dispatchEvent(new Event('scroll'));
+    return element.scrollTop;
+  }, top);
+  await list.page().waitForTimeout(50);
+  return reached;
+}
+
+const scrollTop = (list: Locator) => list.evaluate((element) => element.scrollTop);
+
+describe('order desk in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    const { problems, foreignRequests } = app;
+    await app.close();
+    // Every test also checks that the page logged no error and called no other host.
+    expect(problems).toEqual([]);
+    expect(foreignRequests).toEqual([]);
+  });
+
+  it.each([SMALL_TABLET, TABLET_LANDSCAPE])(
+    'at $width x $height: list pane 0.4 x width + 10, a 1-unit line, the detail pane the rest',
+    async (viewport) => {
+      app = await openDesk(viewport);
+      const { page } = app;
+      const listWidth = 0.4 * viewport.width + 10;
+      const lists = await box(page.getByTestId('order-lists'));
+      expect(lists).toMatchObject({ x: 0, y: 55 + 40, width: listWidth });
+      expect(lists.height).toBe(viewport.height - 55 - 40);
+      const line = await page.getByTestId('order-lists').evaluate((list) => {
+        const rule = list.parentElement!.nextElementSibling!;
+        const rect = rule.getBoundingClientRect();
+        return {
+          x: rect.x,
+          width: rect.width,
+          height: rect.height,
+          color: getComputedStyle(rule).backgroundColor,
+          next: rule.nextElementSibling === null,
+        };
+      });
+      // Nothing stands right of the line until a row is tapped.
+      expect(line).toEqual({
+        x: listWidth,
+        width: 1,
+        height: viewport.height - 55,
+        color: 'rgb(214, 214, 214)',
+        next: true,
+      });
+
+      await pendingRow(page).click();
+      const pane = await entries(page, 'pending').evaluate((list) => {
+        const rect = list.parentElement!.getBoundingClientRect();
+        return { x: rect.x, width: rect.width, y: rect.y, height: rect.height };
+      });
+      expect(pane).toEqual({
+        x: listWidth + 1,
+        width: viewport.width - listWidth - 1,
+        y: 55,
+        height: viewport.height - 55,
+      });
+      if (viewport.width === 1000) expect([listWidth, 1, pane.width]).toEqual([410, 1, 589]);
+    },
+  );
+
+  it('recomputes the pane widths when the window turns', async () => {
+    app = await openDesk(TABLET_LANDSCAPE);
+    const { page } = app;
+    await acceptedRow(page).click();
+    await page.setViewportSize(TABLET_PORTRAIT);
+    await page.waitForTimeout(100);
+    expect((await box(page.getByTestId('order-lists'))).width).toBe(0.4 * 800 + 10);
+    const pane = await box(page.getByRole('heading', { name: 'Order #845' }).locator('..'));
+    expect(pane).toMatchObject({ x: 331, width: 469 });
+  });
+
+  it('lays out the search bar, section titles and rows at their heights', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const search = page.getByLabel('Search Restaurant');
+    expect(await search.getAttribute('placeholder')).toBe('Search Restaurant');
+    const title = await box(page.getByRole('heading', { name: 'Pending Orders' }).locator('..'));
+    expect(title).toMatchObject({ y: 95, height: 40 });
+    expect(await box(pendingRow(page, 0))).toMatchObject({ y: 135, height: 50 });
+    expect(await box(pendingRow(page, 1))).toMatchObject({ y: 185, height: 50 });
+    expect(
+      await box(page.getByRole('heading', { name: 'Accepted Orders' }).locator('..')),
+    ).toMatchObject({ y: 235, height: 40 });
+    expect(await box(acceptedRow(page, 0))).toMatchObject({ y: 275, height: 50 });
+    expect(await page.getByRole('button', { name: 'Order# 845' }).count()).toBe(22);
+    // "New" stands 10 units in from the row's 8-unit right inset.
+    const badge = await textBox(pendingRow(page).getByText('New', { exact: true }));
+    expect(Math.round(badge.x + badge.width)).toBe(0.4 * 1280 + 10 - 8 - 10);
+  });
+
+  it('keeps the search bar in place while titles and rows scroll under it', async () => {
+    app = await openDesk(SMALL_TABLET);
+    const { page } = app;
+    const search = await box(page.getByLabel('Search Restaurant'));
+    const lists = page.getByTestId('order-lists');
+    // 2 titles, 24 rows: 1280 units in a list 605 high.
+    expect(await scrollTo(lists, 10000)).toBe(2 * 40 + 24 * 50 - (700 - 55 - 40));
+    expect(await box(page.getByLabel('Search Restaurant'))).toEqual(search);
+    expect((await box(acceptedRow(page, 21))).y + 50).toBe(700);
+    const title = await box(page.getByRole('heading', { name: 'Pending Orders' }).locator('..'));
+    expect(title.y).toBeLessThan(0);
+  });
+
+  it.each(['pending', 'accepted'] as const)(
+    'the %s pane keeps its heading and action bar in place while the entries scroll',
+    async (kind) => {
+      app = await openDesk(SMALL_TABLET);
+      const { page } = app;
+      await (kind === 'pending' ? pendingRow(page) : acceptedRow(page)).click();
+      const title = kind === 'pending' ? 'Order #837' : 'Order #845';
+      const heading = page.getByRole('heading', { name: title });
+      const action = page.getByRole('button', {
+        name: kind === 'pending' ? 'Accept' : 'Print',
+        exact: true,
+      });
+      const barHeight = kind === 'pending' ? 42 : 48;
+      const before = { heading: await box(heading.locator('..')), action: await box(action) };
+      expect(before.heading).toMatchObject({ y: 55, height: 55 });
+      expect(before.action).toMatchObject({ y: 700 - barHeight, height: barHeight });
+      const list = entries(page, kind);
+      expect(await box(list)).toMatchObject({ y: 110, height: 700 - 110 - barHeight });
+      expect(await scrollTo(list, 10000)).toBeGreaterThan(100);
+      expect(await box(heading.locator('..'))).toEqual(before.heading);
+      expect(await box(action)).toEqual(before.action);
+      const total = await box(page.getByText('UGX7.00', { exact: true }));
+      expect(total.y + total.height).toBeLessThanOrEqual(700 - barHeight);
+    },
+  );
+
+  it('a pane shown again starts at its top; a tap on the pane already shown keeps its scroll', async () => {
+    app = await openDesk(SMALL_TABLET);
+    const { page } = app;
+    await pendingRow(page, 0).click();
+    expect(await scrollTo(entries(page, 'pending'), 80)).toBe(80);
+    await pendingRow(page, 1).click();
+    expect(await scrollTop(entries(page, 'pending'))).toBe(80);
+    await acceptedRow(page, 3).click();
+    expect(await entries(page, 'pending').count()).toBe(0);
+    expect(await scrollTo(entries(page, 'accepted'), 60)).toBe(60);
+    await acceptedRow(page, 0).click();
+    expect(await scrollTop(entries(page, 'accepted'))).toBe(60);
+    await pendingRow(page, 0).click();
+    expect(await scrollTop(entries(page, 'pending'))).toBe(0);
+    await acceptedRow(page, 0).click();
+    expect(await scrollTop(entries(page, 'accepted'))).toBe(0);
+  });
+
+  it('paints the entries in their fills, colours and letter spacing', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await pendingRow(page).click();
+    const look = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((element) => {
+        const strip = element.parentElement!;
+        const style = getComputedStyle(element);
+        return {
+          color: style.color,
+          size: style.fontSize,
+          weight: style.fontWeight,
+          spacing: style.letterSpacing,
+          fill: getComputedStyle(strip).backgroundColor,
+          height: strip.getBoundingClientRect().height,
+        };
+      });
+    const grey200 = 'rgb(238, 238, 238)';
+    const white = 'rgb(255, 255, 255)';
+    expect(await look('Order #837')).toMatchObject({ color: 'rgb(0, 0, 0)', size: '17px' });
+    expect(await look('INSTRUCATIONS')).toEqual({
+      color: 'rgb(117, 117, 117)',
+      size: '10px',
+      weight: '500',
+      spacing: '-0.3px',
+      fill: grey200,
+      height: 30,
+    });
+    expect(await look('ORDER DETAIL')).toEqual({
+      color: 'rgb(0, 0, 0)',
+      size: '10px',
+      weight: '500',
+      spacing: 'normal',
+      fill: grey200,
+      height: 30,
+    });
+    expect(await look('72000.0')).toMatchObject({
+      color: 'rgb(158, 158, 158)',
+      size: '12px',
+      fill: white,
+      height: 40,
+    });
+    expect(await look('UGX 0')).toMatchObject({ color: 'rgb(0, 0, 0)', size: '12px', height: 40 });
+    const buttons = async (name: string) =>
+      page.getByRole('button', { name, exact: true }).evaluate((button) => ({
+        fill: getComputedStyle(button).backgroundColor,
+        radius: getComputedStyle(button).borderRadius,
+        label: getComputedStyle(button.firstElementChild!).color,
+      }));
+    expect(await buttons('Accept')).toEqual({
+      fill: 'rgb(224, 224, 224)',
+      radius: '0px',
+      label: 'rgb(190, 44, 44)',
+    });
+    expect(await buttons('Decline')).toEqual({
+      fill: 'rgb(190, 44, 44)',
+      radius: '0px',
+      label: 'rgb(255, 255, 255)',
+    });
+    const accept = await box(page.getByRole('button', { name: 'Accept' }));
+    const decline = await box(page.getByRole('button', { name: 'Decline' }));
+    expect(decline.x - (accept.x + accept.width)).toBe(7);
+    expect(accept.width).toBe(decline.width);
+  });
+
+  it.each([
+    ['Accept', 'Add Instructions', 'Type rider instructions (Optional)'],
+    ['Decline', 'Reject Reason', 'Type Reject Reason here'],
+  ])(
+    '%s drops the keyboard and opens "%s" as wide as a dialog may be, unfocused',
+    async (button, title, hint) => {
+      app = await openDesk();
+      const { page } = app;
+      await pendingRow(page).click();
+      const search = page.getByLabel('Search Restaurant');
+      await search.fill('pizza');
+      await search.focus();
+      await page.getByRole('button', { name: button }).click();
+      await dialog(page).getByRole('heading', { name: title }).waitFor();
+      expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+      const card = await box(dialog(page));
+      expect(card).toMatchObject({ x: 40, width: 1280 - 80, height: 345 });
+      expect(card.y).toBeCloseTo((800 - 345) / 2, 0);
+      const field = dialog(page).getByPlaceholder(hint);
+      expect(await field.inputValue()).toBe('');
+      const inputBox = await box(field.locator('..'));
+      expect(inputBox).toMatchObject({ x: 40 + 16, width: 1280 - 80 - 32, height: 170 });
+      // DONE does nothing, whatever was typed.
+      await field.fill('Ring twice');
+      await dialog(page).getByRole('button', { name: 'DONE' }).click();
+      await settle(page, 100);
+      expect(await field.inputValue()).toBe('Ring twice');
+      await dialog(page).getByRole('button', { name: 'CANCEL' }).click();
+      await settle(page, 100);
+      expect(await dialog(page).count()).toBe(0);
+      expect(await search.inputValue()).toBe('pizza');
+      await page.getByRole('button', { name: button }).click();
+      expect(await dialog(page).getByPlaceholder(hint).inputValue()).toBe('');
+    },
+  );
+
+  it.each([
+    ['a barrier tap', (page: Page) => page.mouse.click(10, 10)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['browser back', (page: Page) => page.goBack()],
+  ])('%s closes a dialog and leaves the pane where it was', async (_way, close) => {
+    app = await openDesk(SMALL_TABLET);
+    const { page } = app;
+    await pendingRow(page).click();
+    expect(await scrollTo(entries(page, 'pending'), 90)).toBe(90);
+    await page.getByRole('button', { name: 'Decline' }).click();
+    await dialog(page).waitFor();
+    expect((await box(dialog(page))).width).toBe(1000 - 80);
+    await close(page);
+    await settle(page, 200);
+    expect(await dialog(page).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Jobs' }).count()).toBe(1);
+    expect(await scrollTop(entries(page, 'pending'))).toBe(90);
+    await acceptedRow(page).click();
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    await dialog(page).waitFor();
+    await close(page);
+    await settle(page, 200);
+    expect(await dialog(page).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Order #845' }).count()).toBe(1);
+  });
+
+  it('the receipt fills a tall window, its lines placed, "Print" at the card\'s foot', async () => {
+    app = await openDesk(TABLET_PORTRAIT);
+    const { page } = app;
+    await acceptedRow(page).click();
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    const preview = dialog(page);
+    await preview.getByText('THANK YOU').waitFor();
+    const card = await box(preview);
+    expect(card).toEqual({ x: 40, y: 24, width: 800 - 80, height: 1280 - 48 });
+    const print = await box(preview.getByRole('button', { name: 'Print' }));
+    expect(print).toEqual({ x: 40 + 16, y: 1280 - 24 - 10 - 48, width: 800 - 80 - 32, height: 48 });
+    const thanks = await textBox(preview.getByText('THANK YOU'));
+    expect(print.y - (thanks.y + thanks.height)).toBeGreaterThan(600);
+
+    const left = 40 + 16;
+    const right = 800 - 40 - 16;
+    const centre = 400;
+    const at = (text: string) => textBox(preview.getByText(text, { exact: true }).first());
+    for (const text of ['Date: 29.09.2020', 'Order_ID: 845', '3x[Margaritas]  (UGX32.0)', 'b']) {
+      expect((await at(text)).x).toBeCloseTo(left + 4, 0);
+    }
+    for (const text of ['(UGX 27.0)', '(UGX0.00)', 'Cash On Delivery', 'UGX27.00']) {
+      const found = await at(text);
+      expect(found.x + found.width).toBeCloseTo(right - 4, 0);
+    }
+    for (const text of ['########## ZESTORA ##########', 'Customer Details', 'THANK YOU']) {
+      const found = await at(text);
+      expect(found.x + found.width / 2).toBeCloseTo(centre, 0);
+    }
+    const rules = preview.getByText('-'.repeat(31), { exact: true });
+    expect(await rules.count()).toBe(4);
+    expect(await rules.first().evaluate((rule) => getComputedStyle(rule).fontSize)).toBe('17px');
+    const corners = await preview.evaluate((element) => {
+      const shape = element.firstElementChild!;
+      return [shape, shape.firstElementChild!].map((part) => getComputedStyle(part).borderRadius);
+    });
+    expect(corners).toEqual(['5px', '2px']);
+
+    await preview.getByRole('button', { name: 'Print' }).click();
+    await settle(page, 200);
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('on a window too short for the receipt, cuts it off above a reachable "Print"', async () => {
+    app = await openDesk({ width: 1000, height: 400 });
+    const { page } = app;
+    await acceptedRow(page).click();
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    const preview = dialog(page);
+    await preview.getByText('THANK YOU').waitFor();
+    const card = await box(preview);
+    expect(card).toMatchObject({ y: 24, height: 400 - 48 });
+    const print = await box(preview.getByRole('button', { name: 'Print' }));
+    expect(print.y + print.height).toBe(400 - 24 - 10);
+    // The receipt's foot lies under the print line, cut off, not drawn over it.
+    expect((await textBox(preview.getByText('THANK YOU'))).y).toBeGreaterThanOrEqual(print.y);
+    const clip = await preview.getByText('THANK YOU').evaluate((text) => {
+      const receipt = text.parentElement!;
+      return {
+        overflow: getComputedStyle(receipt).overflow,
+        bottom: receipt.getBoundingClientRect().bottom,
+      };
+    });
+    expect(clip).toEqual({ overflow: 'hidden', bottom: print.y });
+    await preview.getByRole('button', { name: 'Print' }).click();
+    await settle(page, 200);
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('the menu button takes the focus from the search field before the drawer opens', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const search = page.getByLabel('Search Restaurant');
+    await search.fill('pizza');
+    await search.focus();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await settle(page);
+    expect(await search.evaluate((field) => field === document.activeElement)).toBe(false);
+    expect(await search.inputValue()).toBe('pizza');
+  });
+});
