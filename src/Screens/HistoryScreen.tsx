@@ -1,11 +1,181 @@
+import { Fragment, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import {
+  IconLine,
+  ItemLine,
+  LabelAmountLine,
+  SectionHeading,
+  Separator,
+  TextLine,
+} from '../components/DetailLines';
+import {
+  historyCustomerLines,
+  historyEntries,
+  historyItem,
+  historyPaymentLines,
+  type myClass,
+} from '../data/history';
+import { restaurantLines } from '../data/orders';
 import { useDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
+import { colors, font, sizes } from '../frame/tokens';
 
+export type HistoryState = {
+  showDetail: boolean;
+  entries: readonly myClass[];
+};
+
+export function createHistoryState(): HistoryState {
+  return { showDetail: false, entries: historyEntries() };
+}
+
+/**
+ * A tap on the row at `index`: from now on the detail shows, and only that entry's flag flips.
+ * Nothing reads the flags, so no row ever looks selected.
+ */
+export function tapRow(state: HistoryState, index: number): HistoryState {
+  return {
+    showDetail: true,
+    entries: state.entries.map((entry, at) => (at === index ? entry.toggled() : entry)),
+  };
+}
+
+/** Past orders at the left; the detail of an order at the right once a row is tapped. */
 export function HistoryScreen() {
   const drawerKey = useDrawerKey();
+  const [state, setState] = useState(createHistoryState);
+  const { width } = useWindowDimensions();
+
   return (
     <MainScreen title="History" drawerKey={drawerKey}>
-      {null}
+      <View style={styles.band}>
+        <FlatList
+          testID="history-list"
+          style={[styles.listPane, { width: 0.4 * width + 10 }]}
+          data={state.entries}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) =>
+            historyRow(item, 0.1 * width + 10, () => setState((now) => tapRow(now, index)))
+          }
+        />
+        <View style={styles.divider} />
+        <View style={styles.detailPane}>{state.showDetail && orderDetail(0.3 * width)}</View>
+      </View>
     </MainScreen>
   );
 }
+
+function historyRow(entry: myClass, dishBoxWidth: number, onPress: () => void) {
+  return (
+    <Pressable role="button" style={styles.row} onPress={onPress}>
+      <View style={styles.topLine}>
+        {dishText(entry.bbq, dishBoxWidth)}
+        <Text style={styles.small}>{entry.year}</Text>
+      </View>
+      <Text style={[styles.small, styles.time]}>{entry.tm}</Text>
+      <View style={styles.bottomLine}>
+        <Text style={styles.orderNumb}>{entry.orderNumb}</Text>
+        <Text style={styles.price}>{entry.price}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The dish never wraps to fit its box: it is cut with an ellipsis instead. Only a line break
+ * in the text starts a second line, and two is the most shown.
+ */
+function dishText(text: string, boxWidth: number) {
+  return (
+    <View style={{ width: boxWidth }}>
+      {text
+        .split('\n')
+        .slice(0, 2)
+        .map((line, at) => (
+          <Text key={at} numberOfLines={1} style={styles.dish}>
+            {line}
+          </Text>
+        ))}
+    </View>
+  );
+}
+
+/** The same past order whichever row was tapped; only its list scrolls. */
+function orderDetail(itemBoxWidth: number) {
+  return (
+    <>
+      <ScrollView style={styles.detailList}>
+        <SectionHeading text="INSTRUCATIONS" />
+        <IconLine icon="information" />
+        <SectionHeading text="ORDER DETAIL" black />
+        <ItemLine
+          item={historyItem.label}
+          amount={historyItem.amount}
+          textColor="grey600"
+          height={50}
+          ruled
+          itemBoxWidth={itemBoxWidth}
+        />
+        <SectionHeading text="ORDER Hotel DETAIL" />
+        {partedLines(restaurantLines)}
+        <SectionHeading text="ORDER USER DETAIL" />
+        {partedLines(historyCustomerLines)}
+        <SectionHeading text="ORDER PAYMENT DETAIL" />
+        {historyPaymentLines.map((line) => paymentDetail(line.label, line.amount))}
+      </ScrollView>
+      <View style={styles.footStrip} />
+    </>
+  );
+}
+
+/** Text lines with a separator between each two. */
+function partedLines(texts: readonly string[]) {
+  return texts.map((text, at) => (
+    <Fragment key={text}>
+      {at > 0 && <Separator />}
+      {orderHotalDetail(text)}
+    </Fragment>
+  ));
+}
+
+function orderHotalDetail(text: string) {
+  return <TextLine text={text} />;
+}
+
+function paymentDetail(label: string, amount: string) {
+  return <LabelAmountLine key={label} label={label} amount={amount} />;
+}
+
+const styles = StyleSheet.create({
+  band: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  listPane: { flexGrow: 0, backgroundColor: colors.white },
+  divider: { width: sizes.hairline, backgroundColor: colors.grey350 },
+  detailPane: { flex: 1, backgroundColor: colors.white },
+  detailList: { flex: 1 },
+  footStrip: { height: 48, backgroundColor: colors.white },
+  row: {
+    height: 75,
+    justifyContent: 'center',
+    paddingLeft: 15,
+    paddingRight: 8,
+    backgroundColor: colors.white,
+    borderBottomWidth: sizes.hairline,
+    borderBottomColor: colors.grey350,
+  },
+  topLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dish: font(12, 500),
+  small: font(11, 400, 'grey500'),
+  time: { alignSelf: 'flex-end', marginBottom: 3 },
+  orderNumb: font(12, 400, 'grey500'),
+  price: font(11, 700, 'brand'),
+});
