@@ -14,8 +14,11 @@ import {
   topDialog,
 } from './jobs/deskTestUtils';
 
-// Counts the redraws of the jobs screen's frame: the frame redraws exactly when the screen does.
+// Count the redraws of the jobs screen's frame and of the band below its header. The band
+// hands the (memoised) list pane new props each time it redraws, so a plain wrapper around the
+// list pane counts the band's redraws.
 const mockFrameRenders = jest.fn();
+const mockBandRenders = jest.fn();
 jest.mock('../frame/ScreenFrame', () => {
   const actual = jest.requireActual('../frame/ScreenFrame');
   return {
@@ -26,8 +29,22 @@ jest.mock('../frame/ScreenFrame', () => {
     },
   };
 });
+jest.mock('./jobs/OrderLists', () => {
+  const actual = jest.requireActual('./jobs/OrderLists');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ListPane: (props: object) => {
+      mockBandRenders();
+      return createElement(actual.ListPane, props);
+    },
+  };
+});
 
-const jobsRenders = () => mockFrameRenders.mock.calls.filter(([title]) => title === 'Jobs').length;
+const redraws = () => ({
+  frame: mockFrameRenders.mock.calls.filter(([title]) => title === 'Jobs').length,
+  band: mockBandRenders.mock.calls.length,
+});
 
 const orderHeadings = () => screen.queryAllByRole('heading', { name: /^Order #/ });
 
@@ -79,15 +96,21 @@ describe('JobsScreen', () => {
     if (taps.length > 0) expect(shownEntries() === first).toBe(kept);
   });
 
-  it('changes its state once per row tap, and not at all for a row of the kind shown', () => {
+  it('redraws only the band, once, for a tap that changes the pane; nothing for one that does not', () => {
     openDesk();
-    const before = jobsRenders();
+    const before = redraws();
+    const since = () => ({
+      frame: redraws().frame - before.frame,
+      band: redraws().band - before.band,
+    });
     tapRow('pending 1');
-    expect(jobsRenders()).toBe(before + 1);
+    expect(since()).toEqual({ frame: 0, band: 1 });
     tapRow('pending 2');
-    expect(jobsRenders()).toBe(before + 1);
+    expect(since()).toEqual({ frame: 0, band: 1 });
     tapRow('accepted 1');
-    expect(jobsRenders()).toBe(before + 2);
+    expect(since()).toEqual({ frame: 0, band: 2 });
+    tapRow('accepted 22');
+    expect(since()).toEqual({ frame: 0, band: 2 });
   });
 
   it.each([
@@ -100,14 +123,14 @@ describe('JobsScreen', () => {
       openDesk();
       showPane(kind);
       const entries = shownEntries();
-      const before = jobsRenders();
+      const before = redraws();
       tap(screen.getByRole('button', { name: opener }));
       const dialog = topDialog();
       expect(dialog).not.toBeNull();
-      expect(jobsRenders()).toBe(before);
+      expect(redraws()).toEqual(before);
       tap(within(dialog!).getByRole('button', { name: closer }));
       expect(topDialog()).toBeNull();
-      expect(jobsRenders()).toBe(before);
+      expect(redraws()).toEqual(before);
       expect(shownEntries()).toBe(entries);
     },
   );

@@ -16,36 +16,43 @@ const NO_PANE: PaneFlags = { showPendingOrder: false, showAcceptedOrder: false }
 const PENDING_PANE: PaneFlags = { showPendingOrder: true, showAcceptedOrder: false };
 const ACCEPTED_PANE: PaneFlags = { showPendingOrder: false, showAcceptedOrder: true };
 
-/**
- * The order desk: the order lists at the left and, right of a thin line, the detail of the kind
- * of order tapped last. A pane that goes away is unmounted, so it comes back at its top.
- */
+/** The order desk: the jobs screen's frame, with the band of lists and detail below the header. */
 export function JobsScreen() {
   const drawerKey = useDrawerKey();
-  const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useState(NO_PANE);
-  const { width } = useWindowDimensions();
-
-  const showPending = useCallback(() => setPaneFlags(PENDING_PANE), []);
-  const showAccepted = useCallback(() => setPaneFlags(ACCEPTED_PANE), []);
   // The search field may hold the keyboard; it must not stay up under the drawer.
   const openMenu = useCallback(() => {
     dismissKeyboard();
     drawerKey.open();
   }, [drawerKey]);
-
   return (
     <MainScreen title="Jobs" drawerKey={drawerKey} onMenuPress={openMenu}>
-      <View style={styles.band}>
-        <ListPane
-          width={0.4 * width + 10}
-          onPendingPress={showPending}
-          onAcceptedPress={showAccepted}
-        />
-        <View style={styles.line} />
-        {showPendingOrder && <PendingOrderPane />}
-        {showAcceptedOrder && <AcceptedOrderPane />}
-      </View>
+      <DeskBand />
     </MainScreen>
+  );
+}
+
+/**
+ * The order lists at the left and, right of a thin line, the detail of the kind of order tapped
+ * last. The pane flags live here, with the screen, so that a row tap redraws this band only and
+ * not the header and drawer above it. A pane that goes away is unmounted: it comes back at its
+ * top.
+ */
+function DeskBand() {
+  const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useState(NO_PANE);
+  const { width } = useWindowDimensions();
+  const showPending = useCallback(() => setPaneFlags(PENDING_PANE), []);
+  const showAccepted = useCallback(() => setPaneFlags(ACCEPTED_PANE), []);
+  return (
+    <View style={styles.band}>
+      <ListPane
+        width={0.4 * width + 10}
+        onPendingPress={showPending}
+        onAcceptedPress={showAccepted}
+      />
+      <View style={styles.line} />
+      {showPendingOrder && <PendingOrderPane />}
+      {showAcceptedOrder && <AcceptedOrderPane />}
+    </View>
   );
 }
 
