@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+import { choose } from './drawerSteps';
 
 const SMALL_TABLET = { width: 1000, height: 700 };
 
@@ -385,6 +386,42 @@ describe('order desk in the browser', () => {
     await preview.getByRole('button', { name: 'Print' }).click();
     await settle(page, 200);
     expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('marks no row as chosen: a tapped row looks like the others once its ripple has faded', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const look = (row: Locator) =>
+      row.evaluate((element) => ({
+        fill: getComputedStyle(element).backgroundColor,
+        label: getComputedStyle(element.querySelector('div[dir]')!).color,
+        selected: element.getAttribute('aria-selected'),
+        children: element.querySelectorAll('*').length,
+      }));
+    const untapped = await look(pendingRow(page, 1));
+    await pendingRow(page, 0).click();
+    await acceptedRow(page, 4).click();
+    await page.waitForTimeout(1000);
+    expect(await look(pendingRow(page, 0))).toEqual(untapped);
+    expect(await look(acceptedRow(page, 4))).toEqual(await look(acceptedRow(page, 5)));
+  });
+
+  it('a desk covered by a fresh one keeps its pane, scroll position and search text', async () => {
+    app = await openDesk(SMALL_TABLET);
+    const { page } = app;
+    await pendingRow(page).click();
+    expect(await scrollTo(entries(page, 'pending'), 70)).toBe(70);
+    await page.getByLabel('Search Restaurant').fill('pizza');
+    await choose(page, 'Jobs');
+    // The covered desk stays in the document, hidden; the visible search field is the new one's.
+    const search = page.getByLabel('Search Restaurant').filter({ visible: true });
+    expect(await page.getByRole('heading', { name: /^Order #/ }).count()).toBe(0);
+    expect(await search.inputValue()).toBe('');
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await page.getByRole('heading', { name: 'Order #837' }).waitFor();
+    expect(await scrollTop(entries(page, 'pending'))).toBe(70);
+    expect(await search.inputValue()).toBe('pizza');
   });
 
   it('the menu button takes the focus from the search field before the drawer opens', async () => {
