@@ -5,12 +5,27 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { startFixtureServer, tempDirFor } from './fixtureServer.mjs';
 
 export default async function globalSetup() {
   // E2E_DIST lets several checkouts' runs share a machine without sharing an export folder.
   const outputDir = process.env.E2E_DIST ?? 'dist';
+  // The earnings screen embeds local fixture pages from an origin of their own. Set before the
+  // export, which writes the address into the bundle, and before the app's server, whose
+  // content policy may frame only that origin.
+  const fixtures = await startFixtureServer(outputDir);
+  const earningsUrl = `${fixtures.url}/earnings/first.html`;
+  process.env.EXPO_PUBLIC_EARNINGS_URL = earningsUrl;
+  process.env.E2E_FIXTURE_URL = fixtures.url;
   if (process.env.E2E_NO_EXPORT !== '1') {
-    await buildWeb(outputDir);
+    const tmpdir = process.env.TMPDIR;
+    process.env.TMPDIR = tempDirFor(earningsUrl);
+    try {
+      await buildWeb(outputDir);
+    } finally {
+      if (tmpdir === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = tmpdir;
+    }
   }
   const server = await startServer({
     config: { ...loadServeConfig(), public: path.resolve(outputDir) },
@@ -19,7 +34,7 @@ export default async function globalSetup() {
     executablePath: findChromium(),
     args: chromiumArgs,
   });
-  globalThis.__e2e = { server, browser };
+  globalThis.__e2e = { server, browser, fixtures };
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_BROWSER_WS = browser.wsEndpoint();
 }

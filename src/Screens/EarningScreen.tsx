@@ -1,11 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
 import { useDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
+import { earningsAddress, type EarningsAddress } from '../frame/settings';
+import { font } from '../frame/tokens';
+import { EarningsWebView } from '../platform/EarningsWebView';
 
+/**
+ * The earnings page, embedded below a fixed header. The frame around it never waits for the
+ * page: header, menu button and drawer work whether it loads or not.
+ */
 export function EarningScreen() {
   const drawerKey = useDrawerKey();
   return (
     <MainScreen title="Earning" drawerKey={drawerKey}>
-      {null}
+      {earningsPage(earningsAddress)}
     </MainScreen>
   );
 }
+
+/** The page itself, or, when the address setting is unusable, why nothing is loaded. */
+function earningsPage(address: EarningsAddress) {
+  if (address.ok) return <EarningsWebView url={address.url} />;
+  return (
+    <View style={styles.problemBox}>
+      <Text role="alert" style={styles.problem}>
+        {address.problem}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  problemBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problem: { ...font(14, 500), textAlign: 'center' },
+});

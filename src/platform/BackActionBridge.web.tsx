@@ -43,3 +43,15 @@ export function BackActionBridge() {
   }, []);
   return null;
 }
+
+/**
+ * A framed page (the earnings page) that goes on to another page adds a browser history entry
+ * above the app's armed one, so the browser's back would step the frame back instead of running
+ * the back action. Un-arming the entry beneath and arming a new one on top keeps every back one
+ * back action of the app.
+ */
+export function keepBackAboveFramedPage(): void {
+  if (!canGoBack()) return;
+  window.history.replaceState(null, '');
+  window.history.pushState({ [ARMED]: true }, '');
+}

@@ -1,0 +1,171 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+import { box, choose, openDesk, openDrawer, untilOneScreenShows } from './drawerSteps';
+
+const fixtures = () => process.env.E2E_FIXTURE_URL!;
+const FIRST_PAGE = () => `${fixtures()}/earnings/first.html`;
+const SECOND_PAGE = () => `${fixtures()}/earnings/second.html`;
+
+/** The frame of the earnings screen on top (covered earnings screens keep theirs). */
+const frameElement = (page: Page) => page.locator('iframe[title="Earnings page"]').last();
+
+async function earningsFrame(page: Page): Promise<Frame> {
+  const frame = await (await frameElement(page).elementHandle())!.contentFrame();
+  if (!frame) throw new Error('the earnings frame has no document');
+  return frame;
+}
+
+async function openEarnings(viewport = TABLET_LANDSCAPE): Promise<AppPage> {
+  const app = await openDesk(viewport);
+  await choose(app.page, 'Earning');
+  return app;
+}
+
+async function frameShows(page: Page, heading: string): Promise<Frame> {
+  const frame = await earningsFrame(page);
+  await frame.getByRole('heading', { name: heading }).waitFor();
+  return frame;
+}
+
+describe('earnings screen in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
+    'at $width x $height embeds the page below the fixed header, across the rest',
+    async (viewport) => {
+      app = await openEarnings(viewport);
+      const { page } = app;
+      expect(await box(frameElement(page))).toEqual({
+        x: 0,
+        y: 55,
+        width: viewport.width,
+        height: viewport.height - 55,
+      });
+      const frame = await frameShows(page, 'Earnings fixture');
+      expect(frame.url()).toBe(FIRST_PAGE());
+      // The page's own scripts ran.
+      await frame.getByText('Scripts are on').waitFor();
+      expect(app.problems).toEqual([]);
+    },
+  );
+
+  it('gives the page scripts, forms and popups, but no same-origin, top navigation or autoplay', async () => {
+    app = await openEarnings();
+    const attributes = await frameElement(app.page).evaluate((element) => ({
+      sandbox: element.getAttribute('sandbox'),
+      allow: element.getAttribute('allow'),
+      referrer: element.getAttribute('referrerpolicy'),
+    }));
+    expect(attributes).toEqual({
+      sandbox: 'allow-scripts allow-forms allow-popups',
+      allow: '',
+      referrer: 'no-referrer',
+    });
+  });
+
+  it('lets no media play by itself; a tap on the video starts it', async () => {
+    app = await openEarnings();
+    const frame = await frameShows(app.page, 'Earnings fixture');
+    const video = frame.locator('#clip');
+    await app.page.waitForTimeout(1500);
+    const atRest = await video.evaluate((clip: HTMLVideoElement) => ({
+      paused: clip.paused,
+      playable: clip.readyState >= 2,
+      time: clip.currentTime,
+    }));
+    expect(atRest).toEqual({ paused: true, playable: true, time: 0 });
+    await video.click();
+    await app.page.waitForTimeout(300);
+    expect(await video.evaluate((clip: HTMLVideoElement) => clip.paused)).toBe(false);
+  });
+
+  it('follows a link inside the frame; back then leaves the screen at once', async () => {
+    app = await openEarnings();
+    const { page } = app;
+    const appUrl = page.url();
+    const frame = await frameShows(page, 'Earnings fixture');
+    await frame.getByRole('link', { name: 'Next fixture page' }).click();
+    await frameShows(page, 'Second fixture page');
+    expect((await earningsFrame(page)).url()).toBe(SECOND_PAGE());
+    expect(page.url()).toBe(appUrl);
+    await page.getByRole('heading', { name: 'Earning' }).waitFor();
+
+    // The browser's back is the back action: it pops the screen instead of stepping the frame.
+    await page.goBack();
+    await settle(page);
+    await untilOneScreenShows(page);
+    await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Earning' }).count()).toBe(0);
+    await page.goBack();
+    await settle(page);
+    await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+  });
+
+  it('keeps the page of a covered earnings screen; a new copy loads the first page afresh', async () => {
+    app = await openEarnings();
+    const { page } = app;
+    const frame = await frameShows(page, 'Earnings fixture');
+    await frame.getByRole('link', { name: 'Next fixture page' }).click();
+    await frameShows(page, 'Second fixture page');
+    await choose(page, 'Earning');
+    await frameShows(page, 'Earnings fixture');
+    expect(await page.locator('iframe[title="Earnings page"]').count()).toBe(2);
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await untilOneScreenShows(page);
+    expect(await page.locator('iframe[title="Earnings page"]').count()).toBe(1);
+    await frameShows(page, 'Second fixture page');
+  });
+
+  it('keeps the page away from the app: no access to its document, no navigating its window', async () => {
+    app = await openEarnings();
+    const { page } = app;
+    const appUrl = page.url();
+    const frame = await frameShows(page, 'Earnings fixture');
+    const reach = await frame.evaluate(() => {
+      const attempts: string[] = [];
+      try {
+        attempts.push(`document: ${window.parent.document.title}`);
+      } catch {
+        attempts.push('document: refused');
+      }
+      try {
+        window.top!.location.href = 'about:blank#taken';
+        attempts.push('navigate: done');
+      } catch {
+        attempts.push('navigate: refused');
+      }
+      return attempts;
+    });
+    expect(reach).toEqual(['document: refused', 'navigate: refused']);
+    await settle(page);
+    expect(page.url()).toBe(appUrl);
+    await page.getByRole('heading', { name: 'Earning' }).waitFor();
+  });
+
+  it('without the page, the header, the menu button and the drawer still work', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const refused: string[] = [];
+    await page.context().route(`${fixtures()}/**`, (route) => {
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await choose(page, 'Earning');
+    expect(refused).toContain(FIRST_PAGE());
+    expect(await box(page.getByRole('heading', { name: 'Earning' }))).toBeTruthy();
+    const panel = await openDrawer(page);
+    expect(await box(panel)).toMatchObject({ x: 0, y: 0 });
+    await panel.getByRole('button', { name: 'History', exact: true }).click();
+    await page.getByRole('heading', { name: 'History' }).waitFor();
+    await untilOneScreenShows(page);
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await untilOneScreenShows(page);
+    await page.getByRole('heading', { name: 'Earning' }).waitFor();
+  });
+});

@@ -1,0 +1,95 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { DEFAULT_EARNINGS_URL, readEarningsAddress, type EarningsAddress } from '../frame/settings';
+import { hasOpenLayer } from '../platform/backAction';
+import { pressBack, renderApp, stackNames, tap } from '../test/renderApp';
+
+let mockAddress: EarningsAddress = readEarningsAddress(undefined);
+
+// The address is fixed when the app is built; each test here picks the one it is built with.
+jest.mock('../frame/settings', () =>
+  Object.defineProperty({ ...jest.requireActual('../frame/settings') }, 'earningsAddress', {
+    get: () => mockAddress,
+  }),
+);
+
+const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
+const drawerEntry = (name: string) =>
+  within(screen.getByLabelText('Navigation menu')).getByRole('button', { name });
+
+function openEarnings() {
+  renderApp();
+  tap(screen.getByRole('button', { name: 'LOGIN' }));
+  tap(menuButton());
+  tap(drawerEntry('Earning'));
+}
+
+describe('EarningScreen', () => {
+  afterEach(() => {
+    mockAddress = readEarningsAddress(undefined);
+  });
+
+  it('embeds the earnings page below a fixed "Earning" header', () => {
+    openEarnings();
+    expect(screen.getByRole('heading', { name: 'Earning' })).toBeTruthy();
+    expect(screen.getByTestId('earnings-webview').props.source).toEqual({
+      uri: DEFAULT_EARNINGS_URL,
+    });
+  });
+
+  it('creates the web view with exactly its settings and nothing else', () => {
+    openEarnings();
+    const { style, testID, ...settings } = screen.getByTestId('earnings-webview').props;
+    expect(testID).toBe('earnings-webview');
+    expect(style).toBeTruthy();
+    // No channel from the page (onMessage, injected scripts), no interception of navigations,
+    // no page-event listeners, no user agent of our own: none of those keys is passed at all.
+    expect(settings).toEqual({
+      source: { uri: DEFAULT_EARNINGS_URL },
+      javaScriptEnabled: true,
+      webviewDebuggingEnabled: false,
+      allowsBackForwardNavigationGestures: false,
+      mediaPlaybackRequiresUserAction: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      originWhitelist: ['http://*', 'https://*'],
+    });
+  });
+
+  it('gives every copy of the screen a web view of its own, loading the page afresh', () => {
+    openEarnings();
+    const first = screen.getByTestId('earnings-webview');
+    tap(menuButton());
+    tap(drawerEntry('Earning'));
+    expect(stackNames()).toEqual(['Login', 'Jobs', 'Earning', 'Earning']);
+    const second = screen.getByTestId('earnings-webview');
+    expect(second).not.toBe(first);
+    expect(second.props.source).toEqual({ uri: DEFAULT_EARNINGS_URL });
+  });
+
+  it('opens its own drawer over the page; back closes it, then leaves the screen', () => {
+    openEarnings();
+    tap(menuButton());
+    expect(hasOpenLayer()).toBe(true);
+    expect(drawerEntry('Jobs')).toBeTruthy();
+    pressBack();
+    expect(stackNames()).toEqual(['Login', 'Jobs', 'Earning']);
+    pressBack();
+    expect(stackNames()).toEqual(['Login', 'Jobs']);
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///data/secret.html', 'nonsense'])(
+    'with the setting %j shows why, names the setting and loads nothing',
+    (value) => {
+      mockAddress = readEarningsAddress(value);
+      openEarnings();
+      expect(screen.queryByTestId('earnings-webview')).toBeNull();
+      expect(screen.getByRole('alert').props.children).toMatch(/EXPO_PUBLIC_EARNINGS_URL/);
+      // The frame works as on any main screen.
+      tap(menuButton());
+      expect(drawerEntry('Profile')).toBeTruthy();
+    },
+  );
+});
