@@ -1,0 +1,313 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+import {
+  box,
+  choose,
+  openDesk,
+  openDrawer,
+  openDrawerPanel,
+  type MainScreenName,
+} from './drawerSteps';
+
+const WHITE = 'rgb(255, 255, 255)';
+const BRAND = 'rgb(190, 44, 44)';
+const GREEN = 'rgb(76, 175, 80)';
+const MESSAGE = '"Zestora Restaurants" wants to\nturn on Bluetooth';
+
+/** Where the drawer's parts are, relative to the panel, and how its entries are painted. */
+function drawerLayout(panel: Locator) {
+  return panel.evaluate((element) => {
+    const rect = (node: Element | Range) => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    // The box of a text itself, not of the row it sits in.
+    const textRect = (node: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return rect(range);
+    };
+    const entries = [...element.querySelectorAll('[role="button"]')];
+    const logoBlock = entries[0].previousElementSibling!;
+    return {
+      panel: { ...rect(element), color: getComputedStyle(element).backgroundColor },
+      logoBlock: rect(logoBlock),
+      logo: rect(logoBlock.firstElementChild!),
+      entries: entries.map((entry) => {
+        const style = getComputedStyle(entry);
+        const [icon, ...texts] = [...entry.children];
+        return {
+          box: rect(entry),
+          rule: `${style.borderBottomWidth} ${style.borderBottomColor}`,
+          icon: rect(icon),
+          texts: texts.map((text) => {
+            const look = getComputedStyle(text);
+            return {
+              text: text.textContent,
+              ...textRect(text),
+              look: `${look.fontSize} ${look.fontWeight} ${look.color}`,
+            };
+          }),
+        };
+      }),
+    };
+  });
+}
+
+/** Every screen's drawer is the same: logo block, printer entry, five entries, nothing marked. */
+async function expectTheDrawer(page: Page, viewportHeight: number) {
+  const layout = await drawerLayout(openDrawerPanel(page));
+  const { width } = layout.panel;
+  expect(layout.panel).toMatchObject({ x: 0, y: 0, height: viewportHeight, color: BRAND });
+  expect(layout.logoBlock).toEqual({ x: 0, y: 0, width, height: 160 });
+  expect(layout.logo).toEqual({ x: (width - 140) / 2, y: (160 - 48) / 2, width: 140, height: 48 });
+  expect(layout.entries.map((entry) => entry.box)).toEqual(
+    [0, 1, 2, 3, 4, 5].map((at) => ({ x: 0, y: 160 + 55 * at, width, height: 55 })),
+  );
+  const [printer, ...rows] = layout.entries;
+  for (const entry of layout.entries) {
+    expect(entry.rule).toBe(`1px ${WHITE}`);
+    for (const text of entry.texts) expect(text.look).toBe(`15px 500 ${WHITE}`);
+  }
+  // The icon pokes 5 out of the 16-unit inset; "Printer" starts 40.5 in; "NONE" ends at the inset.
+  expect(printer.icon).toMatchObject({ x: 11, width: 30 });
+  expect(printer.texts.map((text) => text.text)).toEqual(['Printer', 'NONE']);
+  expect(printer.texts[0].x).toBeCloseTo(16 + 40.5, 0);
+  expect(printer.texts[1].x + printer.texts[1].width).toBeCloseTo(width - 16, 0);
+  expect(rows.map((row) => row.texts.map((text) => text.text).join())).toEqual([
+    'Jobs',
+    'History',
+    'Earning',
+    'Profile',
+    'Logout',
+  ]);
+  for (const [at, row] of rows.entries()) {
+    const top = 160 + 55 * (at + 1);
+    expect(row.icon).toEqual({ x: 16, y: top + (54 - 21) / 2, width: 21, height: 21 });
+    expect(row.texts[0].x).toBeCloseTo(16 + 21 + 20, 0);
+  }
+}
+
+describe('navigation drawer in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it.each<MainScreenName>(['Jobs', 'History', 'Earning', 'Profile'])(
+    'opens over the %s screen with its logo block, printer entry and entries',
+    async (screen) => {
+      app = await openDesk();
+      const { page } = app;
+      if (screen !== 'Jobs') await choose(page, screen);
+      await openDrawer(page);
+      await expectTheDrawer(page, TABLET_LANDSCAPE.height);
+      // The screen stays where it was, beneath the dimmed area beside the panel.
+      expect(await page.getByRole('heading', { name: screen }).count()).toBe(0);
+      await page.mouse.click(TABLET_LANDSCAPE.width - 20, TABLET_LANDSCAPE.height / 2);
+      await settle(page);
+      await page.getByRole('heading', { name: screen }).waitFor();
+    },
+  );
+
+  it('looks the same in portrait', async () => {
+    app = await openDesk(TABLET_PORTRAIT);
+    await openDrawer(app.page);
+    await expectTheDrawer(app.page, TABLET_PORTRAIT.height);
+  });
+
+  it('shows no highlight while an entry is pressed; Logout does nothing', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const panel = await openDrawer(page);
+    const logout = panel.getByRole('button', { name: 'Logout' });
+    const look = () =>
+      logout.evaluate((entry) => {
+        const style = getComputedStyle(entry);
+        return `${style.backgroundColor} ${style.opacity} ${entry.querySelectorAll('*').length}`;
+      });
+    const atRest = await look();
+    const { x, y, width, height } = await box(logout);
+    await page.mouse.move(x + width / 2, y + height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(150);
+    expect(await look()).toBe(atRest);
+    await page.mouse.up();
+    await settle(page);
+    expect(await look()).toBe(atRest);
+    expect(await box(panel)).toMatchObject({ x: 0 });
+    await panel.getByText('NONE').waitFor();
+  });
+
+  it('walks back through every screen it opened, with the browser back and Escape', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await choose(page, 'History');
+    await choose(page, 'Earning');
+    await page.goBack();
+    await settle(page);
+    await page.getByRole('heading', { name: 'History' }).waitFor();
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+    await page.goBack();
+    await settle(page);
+    await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Login' }).count()).toBe(1);
+  });
+
+  it('Jobs on the jobs screen pushes a fresh desk; back returns to the first as it was', async () => {
+    app = await openDesk();
+    const { page } = app;
+    // The pending order's detail, with its Accept button, is what the first desk is left at.
+    const accept = page.getByRole('button', { name: 'Accept' });
+    await page
+      .getByRole('button', { name: /^Order# 837/ })
+      .first()
+      .click();
+    await accept.waitFor();
+    await choose(page, 'Jobs');
+    expect(await accept.count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await accept.waitFor();
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+  });
+});
+
+describe('Bluetooth prompt in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  const dialog = (page: Page) => page.getByRole('dialog');
+
+  async function openPrompt(viewport = TABLET_LANDSCAPE) {
+    app = await openDesk(viewport);
+    const panel = await openDrawer(app.page);
+    await panel.getByRole('button', { name: /^Printer/ }).click();
+    await dialog(app.page).waitFor();
+    await settle(app.page, 200);
+    return app.page;
+  }
+
+  async function expectDrawerStillOpen(page: Page) {
+    expect(await dialog(page).count()).toBe(0);
+    expect(await box(openDrawerPanel(page))).toMatchObject({ x: 0, y: 0 });
+    await openDrawerPanel(page).getByText('NONE').waitFor();
+  }
+
+  it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
+    'at $width x $height it stands within the standard margins over the open drawer',
+    async (viewport) => {
+      const page = await openPrompt(viewport);
+      const card = await box(dialog(page));
+      const width = viewport.width - 2 * 40;
+      expect(card).toEqual({ x: 40, y: (viewport.height - 118) / 2, width, height: 118 });
+      const parts = await dialog(page).evaluate((element) => {
+        const rect = (node: Element) => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        const card = element.firstElementChild!;
+        const [message, strip] = [...card.children];
+        const [deny, line, allow] = [...strip.children];
+        const text = message.firstElementChild!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const style = (node: Element) => getComputedStyle(node);
+        const caption = (button: Element) => {
+          const look = style(button.querySelector('div[dir]') ?? button.lastElementChild!);
+          return `${look.fontSize} ${look.fontWeight} ${look.color}`;
+        };
+        return {
+          cardRadius: style(card).borderTopLeftRadius,
+          message: { ...rect(message), fill: style(message).backgroundColor },
+          messageRadius: style(message).borderTopLeftRadius,
+          text: text.textContent,
+          textLook: `${style(text).fontSize} ${style(text).fontWeight} ${style(text).textAlign}`,
+          // The line break itself has a box of no width at the end of the first line.
+          lines: [...range.getClientRects()]
+            .filter((line) => line.width > 1)
+            .map((line) => line.x + line.width / 2),
+          strip: { ...rect(strip), fill: style(strip).backgroundColor },
+          stripRadius: style(strip).borderBottomLeftRadius,
+          deny: { ...rect(deny), caption: caption(deny), text: deny.textContent },
+          line: { ...rect(line), fill: style(line).backgroundColor },
+          allow: { ...rect(allow), caption: caption(allow), text: allow.textContent },
+        };
+      });
+      expect(parts.cardRadius).toBe('7px');
+      expect(parts.messageRadius).toBe('7px');
+      expect(parts.stripRadius).toBe('7px');
+      expect(parts.message).toEqual({ x: 40, y: card.y, width, height: 70, fill: WHITE });
+      expect(parts.text).toBe(MESSAGE);
+      expect(parts.textLook).toBe('14px 600 center');
+      // Two lines, each centred in the box.
+      expect(parts.lines).toHaveLength(2);
+      for (const centre of parts.lines) expect(centre).toBeCloseTo(40 + width / 2, 0);
+      expect(parts.strip).toEqual({
+        x: 40,
+        y: card.y + 70,
+        width,
+        height: 48,
+        fill: 'rgb(245, 245, 245)',
+      });
+      const half = (width - 0.8) / 2;
+      expect(parts.deny).toMatchObject({ x: 40, height: 48, text: 'Deny' });
+      expect(parts.deny.width).toBeCloseTo(half, 1);
+      expect(parts.deny.caption).toBe(`13px 500 ${GREEN}`);
+      expect(parts.line).toMatchObject({ y: card.y + 70 + 5, height: 38 });
+      expect(parts.line.width).toBeCloseTo(0.8, 1);
+      expect(parts.line.fill).toBe('rgb(214, 214, 214)');
+      expect(parts.allow).toMatchObject({ height: 48, text: 'Allow' });
+      expect(parts.allow.width).toBeCloseTo(half, 1);
+      expect(parts.allow.caption).toBe(`13px 600 ${GREEN}`);
+    },
+  );
+
+  it('Allow leaves it open however often it is tapped', async () => {
+    const page = await openPrompt();
+    for (let times = 0; times < 3; times += 1) {
+      await page.getByRole('button', { name: 'Allow' }).click();
+    }
+    await settle(page);
+    expect(await dialog(page).count()).toBe(1);
+  });
+
+  it('Deny closes it; the drawer is still open with NONE', async () => {
+    const page = await openPrompt();
+    await page.getByRole('button', { name: 'Deny' }).click();
+    await settle(page);
+    await expectDrawerStillOpen(page);
+  });
+
+  it('a tap on the dimmed area closes it, and so does Escape; the drawer stays open', async () => {
+    const page = await openPrompt();
+    await page.mouse.click(TABLET_LANDSCAPE.width - 10, 10);
+    await settle(page);
+    await expectDrawerStillOpen(page);
+    await openDrawerPanel(page)
+      .getByRole('button', { name: /^Printer/ })
+      .click();
+    await dialog(page).waitFor();
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await expectDrawerStillOpen(page);
+    // The next back closes the drawer, and the jobs screen is as it was.
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+  });
+
+  it('the browser back closes it too', async () => {
+    const page = await openPrompt();
+    await page.goBack();
+    await settle(page);
+    await expectDrawerStillOpen(page);
+  });
+});

@@ -1,0 +1,237 @@
+import type { Page } from 'playwright-core';
+
+import { settle, TABLET_LANDSCAPE, type AppPage } from './app';
+import { box, choose, openDesk } from './drawerSteps';
+
+const SMALL_TABLET = { width: 1000, height: 700 };
+const PHONE = { width: 320, height: 640 };
+const WHITE = 'rgb(255, 255, 255)';
+
+const rows = (page: Page) => page.getByRole('button', { name: /^Bbq Chicken/ });
+const list = (page: Page) => page.getByTestId('history-list');
+
+async function openHistory(viewport = TABLET_LANDSCAPE): Promise<AppPage> {
+  const app = await openDesk(viewport);
+  await choose(app.page, 'History');
+  return app;
+}
+
+/** The two panes right of the list: the 1-unit line and the detail pane. */
+function panesBesideList(page: Page) {
+  return list(page).evaluate((element) => {
+    const rect = (node: Element) => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const line = element.nextElementSibling!;
+    const detail = line.nextElementSibling!;
+    return {
+      line: { ...rect(line), fill: getComputedStyle(line).backgroundColor },
+      detail: { ...rect(detail), text: detail.textContent },
+    };
+  });
+}
+
+/** Heights and boxes of the detail's lines, top to bottom, and of the strip at its foot. */
+function detailLayout(page: Page) {
+  return list(page).evaluate((element) => {
+    const detail = element.nextElementSibling!.nextElementSibling!;
+    const [scroller, strip] = [...detail.children];
+    const lines = [...scroller.firstElementChild!.children];
+    const rect = (node: Element) => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    return {
+      scroller: rect(scroller),
+      strip: {
+        ...rect(strip),
+        fill: getComputedStyle(strip).backgroundColor,
+        text: strip.textContent,
+      },
+      lines: lines.map((line) => ({ height: rect(line).height, text: line.textContent })),
+      item: [...lines[3].children].map((part) => ({
+        ...rect(part),
+        look: `${getComputedStyle(part).fontSize} ${getComputedStyle(part).color}`,
+      })),
+    };
+  });
+}
+
+describe('history screen in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    const { problems } = app;
+    await app.close();
+    expect(problems).toEqual([]);
+  });
+
+  it.each([SMALL_TABLET, TABLET_LANDSCAPE])(
+    'at $width x $height the panes and boxes follow the window width',
+    async (viewport) => {
+      app = await openHistory(viewport);
+      const { page } = app;
+      const listWidth = 0.4 * viewport.width + 10;
+      const band = viewport.height - 55;
+      expect(await box(list(page))).toEqual({ x: 0, y: 55, width: listWidth, height: band });
+      expect(await rows(page).count()).toBe(10);
+      expect(await box(rows(page).first())).toEqual({ x: 0, y: 55, width: listWidth, height: 75 });
+      expect(await box(rows(page).nth(1))).toMatchObject({ y: 55 + 75, height: 75 });
+      const before = await panesBesideList(page);
+      expect(before.line).toEqual({
+        x: listWidth,
+        y: 55,
+        width: 1,
+        height: band,
+        fill: 'rgb(214, 214, 214)',
+      });
+      // Blank until a row is tapped.
+      expect(before.detail).toEqual({
+        x: listWidth + 1,
+        y: 55,
+        width: viewport.width - listWidth - 1,
+        height: band,
+        text: '',
+      });
+      const dish = await page
+        .getByText('Bbq Chicken', { exact: true })
+        .first()
+        .evaluate((text) => {
+          const { width } = text.parentElement!.getBoundingClientRect();
+          return { width, clipped: text.scrollWidth > text.clientWidth };
+        });
+      expect(dish).toEqual({ width: 0.1 * viewport.width + 10, clipped: false });
+
+      await rows(page).nth(4).click();
+      await settle(page, 100);
+      const detail = await detailLayout(page);
+      expect(detail.scroller).toEqual({
+        x: listWidth + 1,
+        y: 55,
+        width: viewport.width - listWidth - 1,
+        height: band - 48,
+      });
+      expect(detail.strip).toEqual({
+        x: listWidth + 1,
+        y: viewport.height - 48,
+        width: viewport.width - listWidth - 1,
+        height: 48,
+        fill: WHITE,
+        text: '',
+      });
+      // The dish in a box 0.3 x width wide, the amount right after it, both grey 600.
+      const [dishText, amount] = detail.item;
+      expect(dishText).toMatchObject({ x: listWidth + 1 + 16, width: 0.3 * viewport.width });
+      expect(amount.x).toBe(listWidth + 1 + 16 + 0.3 * viewport.width);
+      expect(dishText.look).toBe('12px rgb(117, 117, 117)');
+      expect(amount.look).toBe('12px rgb(117, 117, 117)');
+    },
+  );
+
+  it('lists the order detail line by line, the same whichever row is tapped', async () => {
+    app = await openHistory();
+    const { page } = app;
+    await rows(page).nth(7).click();
+    const first = await detailLayout(page);
+    expect(first.lines).toEqual([
+      { height: 30, text: 'INSTRUCATIONS' },
+      { height: 40, text: '' },
+      { height: 30, text: 'ORDER DETAIL' },
+      { height: 50, text: 'Chicken Chili Dry & Rice x 1UGX48.00' },
+      { height: 30, text: 'ORDER Hotel DETAIL' },
+      { height: 40, text: 'My Restaurante Demo 123' },
+      { height: 1, text: '' },
+      { height: 40, text: ', Washington' },
+      { height: 1, text: '' },
+      { height: 40, text: '+201111111111' },
+      { height: 30, text: 'ORDER USER DETAIL' },
+      { height: 40, text: 'Demo Users' },
+      { height: 1, text: '' },
+      { height: 40, text: 'air port, Faislabad' },
+      { height: 1, text: '' },
+      { height: 40, text: '+920001112233' },
+      { height: 30, text: 'ORDER PAYMENT DETAIL' },
+      { height: 40, text: 'TaxUGX7.8' },
+      { height: 40, text: 'Delivery FeeUGX0.00' },
+      { height: 40, text: 'TotalUGX78.00' },
+      { height: 40, text: 'Payment MethodCash on..' },
+    ]);
+    await rows(page).nth(0).click();
+    await rows(page).nth(0).click();
+    expect((await detailLayout(page)).lines).toEqual(first.lines);
+  });
+
+  it('never highlights a row, while pressed or after', async () => {
+    app = await openHistory();
+    const { page } = app;
+    const looks = () =>
+      rows(page).evaluateAll((all) =>
+        all.map((row) => {
+          const style = getComputedStyle(row);
+          return `${style.backgroundColor} ${style.opacity} ${style.borderBottomColor}`;
+        }),
+      );
+    const atRest = await looks();
+    expect(new Set(atRest)).toEqual(new Set([`${WHITE} 1 rgb(214, 214, 214)`]));
+    const { x, y, width, height } = await box(rows(page).nth(2));
+    await page.mouse.move(x + width / 2, y + height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(150);
+    expect(await looks()).toEqual(atRest);
+    await page.mouse.up();
+    await settle(page, 200);
+    expect(await looks()).toEqual(atRest);
+  });
+
+  it('cuts the dish with an ellipsis on one line once the window is too narrow', async () => {
+    app = await openHistory(PHONE);
+    const { page } = app;
+    const dish = await page
+      .getByText('Bbq Chicken', { exact: true })
+      .first()
+      .evaluate((text) => {
+        const style = getComputedStyle(text);
+        return {
+          box: text.parentElement!.getBoundingClientRect().width,
+          clipped: text.scrollWidth > text.clientWidth,
+          overflow: style.textOverflow,
+          height: text.getBoundingClientRect().height,
+        };
+      });
+    expect(dish).toMatchObject({
+      box: 0.1 * PHONE.width + 10,
+      clipped: true,
+      overflow: 'ellipsis',
+    });
+    // One line only: the text does not wrap to fit.
+    expect(dish.height).toBeLessThan(2 * 12);
+  });
+
+  it('scrolls the list and the detail independently; the header stays', async () => {
+    app = await openHistory(SMALL_TABLET);
+    const { page } = app;
+    await rows(page).first().click();
+    await settle(page, 100);
+    const scrollers = () =>
+      list(page).evaluate((element) => {
+        const detail = element.nextElementSibling!.nextElementSibling!.firstElementChild!;
+        return { list: element.scrollTop, detail: detail.scrollTop };
+      });
+    await page.mouse.move(100, 400);
+    await page.mouse.wheel(0, 400);
+    await settle(page, 200);
+    const afterList = await scrollers();
+    // Ten rows (750) in a 645-high pane: 105 to scroll.
+    expect(afterList).toEqual({ list: 750 - (SMALL_TABLET.height - 55), detail: 0 });
+    await page.mouse.move(700, 300);
+    await page.mouse.wheel(0, 200);
+    await settle(page, 200);
+    const afterDetail = await scrollers();
+    expect(afterDetail.list).toBe(afterList.list);
+    expect(afterDetail.detail).toBeGreaterThan(0);
+    const headerTop = await page
+      .getByRole('heading', { name: 'History' })
+      .evaluate((title) => title.parentElement!.parentElement!.getBoundingClientRect().top);
+    expect(headerTop).toBe(0);
+  });
+});
