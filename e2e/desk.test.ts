@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
-import { choose } from './drawerSteps';
 
 const SMALL_TABLET = { width: 1000, height: 700 };
 
@@ -50,6 +49,23 @@ async function scrollTo(list: Locator, top: number): Promise<number> {
 }
 
 const scrollTop = (list: Locator) => list.evaluate((element) => element.scrollTop);
+
+/** The drawer's Jobs entry: a fresh desk above this one, once the push has settled. */
+async function pushFreshDesk(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await settle(page);
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Jobs', exact: true })
+    .click();
+  // The covered desk, menu button and all, leaves the accessibility tree once the push is done.
+  const menuButtons = page.getByRole('button', { name: 'Open navigation menu' });
+  for (let waited = 0; (await menuButtons.count()) !== 1; waited += 50) {
+    if (waited > 5000) throw new Error('the fresh desk did not settle');
+    await page.waitForTimeout(50);
+  }
+  await settle(page);
+}
 
 describe('order desk in the browser', () => {
   let app: AppPage;
@@ -412,7 +428,7 @@ describe('order desk in the browser', () => {
     await pendingRow(page).click();
     expect(await scrollTo(entries(page, 'pending'), 70)).toBe(70);
     await page.getByLabel('Search Restaurant').fill('pizza');
-    await choose(page, 'Jobs');
+    await pushFreshDesk(page);
     // The covered desk stays in the document, hidden; the visible search field is the new one's.
     const search = page.getByLabel('Search Restaurant').filter({ visible: true });
     expect(await page.getByRole('heading', { name: /^Order #/ }).count()).toBe(0);
