@@ -10,5 +10,6 @@ module.exports = {
     '<rootDir>/bench/',
     '<rootDir>/dist/',
     '<rootDir>/dist-',
+    '<rootDir>/.tmp/',
   ],
 };

@@ -15,3 +15,12 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'earnings-webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The stack navigator still imports React Native's deprecated InteractionManager; the notice
+// says nothing about this app and would bury real warnings.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};

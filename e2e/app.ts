@@ -47,3 +47,12 @@ export async function openApp(viewport = TABLET_LANDSCAPE): Promise<AppPage> {
 export async function settle(page: Page, ms = 450): Promise<void> {
   await page.waitForTimeout(ms);
 }
+
+/**
+ * Waits until the newest dialog has opened and takes taps: for its first moments it swallows
+ * them, as the rest of the double tap that opened it.
+ */
+export async function dialogReady(page: Page): Promise<void> {
+  await page.locator('[role="dialog"]').last().waitFor();
+  await page.locator('[data-testid="dialog-opening"]').waitFor({ state: 'detached' });
+}

@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+import {
+  dialogReady,
+  openApp,
+  settle,
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+  type AppPage,
+} from './app';
 
 const SMALL_TABLET = { width: 1000, height: 700 };
 
@@ -319,7 +326,7 @@ describe('order desk in the browser', () => {
     await pendingRow(page).click();
     expect(await scrollTo(entries(page, 'pending'), 90)).toBe(90);
     await page.getByRole('button', { name: 'Decline' }).click();
-    await dialog(page).waitFor();
+    await dialogReady(page);
     expect((await box(dialog(page))).width).toBe(1000 - 80);
     await close(page);
     await settle(page, 200);
@@ -328,7 +335,7 @@ describe('order desk in the browser', () => {
     expect(await scrollTop(entries(page, 'pending'))).toBe(90);
     await acceptedRow(page).click();
     await page.getByRole('button', { name: 'Print', exact: true }).click();
-    await dialog(page).waitFor();
+    await dialogReady(page);
     await close(page);
     await settle(page, 200);
     expect(await dialog(page).count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+import { dialogReady, settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
 import {
   box,
   choose,
@@ -190,8 +190,7 @@ describe('Bluetooth prompt in the browser', () => {
     app = await openDesk(viewport);
     const panel = await openDrawer(app.page);
     await panel.getByRole('button', { name: /^Printer/ }).click();
-    await dialog(app.page).waitFor();
-    await settle(app.page, 200);
+    await dialogReady(app.page);
     return app.page;
   }
 

@@ -2,8 +2,6 @@
 // the browser tests. The port is fixed for each export folder, because the export holds the
 // address: a run with E2E_NO_EXPORT=1 must find the pages where the last export points, and
 // runs with different folders must not fight over one port. E2E_FIXTURE_PORT overrides it.
-import { mkdirSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,17 +19,6 @@ function hash(text) {
 /** A port in 10000-29999 derived from the folder name, below Linux's ephemeral range. */
 export function fixturePort(outputDir) {
   return 10000 + (hash(path.basename(path.resolve(outputDir))) % 20000);
-}
-
-/**
- * Expo writes EXPO_PUBLIC_ values into the transformed files, and Metro's transform cache (in
- * the temp folder) does not key on them: an export would reuse whatever address an earlier one
- * was built with. A temp folder per address keeps test exports and production exports apart.
- */
-export function tempDirFor(address) {
-  const dir = path.join(os.tmpdir(), `zestora-export-${hash(address).toString(16)}`);
-  mkdirSync(dir, { recursive: true });
-  return dir;
 }
 
 export async function startFixtureServer(outputDir) {

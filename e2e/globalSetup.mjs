@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { startFixtureServer, tempDirFor } from './fixtureServer.mjs';
+import { startFixtureServer } from './fixtureServer.mjs';
 
 export default async function globalSetup() {
   // E2E_DIST lets several checkouts' runs share a machine without sharing an export folder.
@@ -17,16 +17,7 @@ export default async function globalSetup() {
   const earningsUrl = `${fixtures.url}/earnings/first.html`;
   process.env.EXPO_PUBLIC_EARNINGS_URL = earningsUrl;
   process.env.E2E_FIXTURE_URL = fixtures.url;
-  if (process.env.E2E_NO_EXPORT !== '1') {
-    const tmpdir = process.env.TMPDIR;
-    process.env.TMPDIR = tempDirFor(earningsUrl);
-    try {
-      await buildWeb(outputDir);
-    } finally {
-      if (tmpdir === undefined) delete process.env.TMPDIR;
-      else process.env.TMPDIR = tmpdir;
-    }
-  }
+  if (process.env.E2E_NO_EXPORT !== '1') await buildWeb(outputDir);
   const server = await startServer({
     config: { ...loadServeConfig(), public: path.resolve(outputDir) },
   });

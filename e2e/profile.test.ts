@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, settle, TABLET_LANDSCAPE, type AppPage } from './app';
+import { dialogReady, openApp, settle, TABLET_LANDSCAPE, type AppPage } from './app';
 
 const WIDTH = TABLET_LANDSCAPE.width;
 const SHOTS = path.resolve(__dirname, '../test-results/profile');
@@ -345,6 +345,7 @@ describe('profile screen in the browser', () => {
       await openProfile(page);
       const textsBefore = await page.locator('body').innerText();
       await profileRow(page, 'English').click();
+      await dialogReady(page);
       const button = page.getByRole('dialog').getByRole('button', { name: option });
       const box = (await button.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,19 +1,39 @@
 // The production web build: Expo's export, then a Workbox service worker that precaches the
 // app shell and its assets so a tablet that has opened the app once can start it offline.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import { earningsUrl } from './static-server.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Expo writes EXPO_PUBLIC_ values into the transformed files, and Metro's transform cache (in
+ * the temp folder) does not key on them: an export would reuse whatever earnings address an
+ * earlier one was built with. A temp folder per address keeps such builds apart.
+ */
+function cacheDirFor(address) {
+  const digest = createHash('sha256').update(address).digest('hex').slice(0, 12);
+  const dir = path.join(os.tmpdir(), `zestora-export-${digest}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
 
 export async function buildWeb(outputDir = 'dist') {
   const out = path.resolve(root, outputDir);
+  const address = earningsUrl();
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
     stdio: 'inherit',
     env: {
       ...process.env,
+      EXPO_PUBLIC_EARNINGS_URL: address,
+      TMPDIR: cacheDirFor(address),
       CI: '1',
       EXPO_OFFLINE: '1',
       // Drop the libraries' unused exports (with metro.config.js's ES module import support):

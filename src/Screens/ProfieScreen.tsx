@@ -1,4 +1,3 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -7,7 +6,7 @@ import { FormRow, type RuleEdge } from '../components/FormRow';
 import { Gap } from '../components/Gap';
 import { icons, type IconName } from '../frame/assets';
 import { useDrawerKey } from '../frame/drawerKey';
-import type { AppNavigation } from '../frame/navigation';
+import { useStackOps } from '../frame/navigation';
 import { MainScreen } from '../frame/ScreenFrame';
 import { font, sizes } from '../frame/tokens';
 import { showDialog, useCloseDialog } from '../platform/dialogHost';
@@ -30,23 +29,6 @@ export function _editAccountScreenRoute(): AccountRoute {
 /** A fresh route to a new, empty password form. */
 export function _changePasswrdScreenRoute(): AccountRoute {
   return accountRoute('ChangePassword');
-}
-
-/**
- * Puts the given route on top of the stack. The stack's own push makes up a route of its own,
- * so the prepared one is appended to the current routes instead; those below are kept as they
- * are, screens and state included, and the stack animates it in as a push.
- */
-function usePushRoute() {
-  const navigation = useNavigation<AppNavigation>();
-  return (route: AccountRoute) =>
-    navigation.dispatch((state) =>
-      CommonActions.reset({
-        ...state,
-        routes: [...state.routes, route],
-        index: state.routes.length,
-      }),
-    );
 }
 
 /** The language choice. The app speaks English only, so every option just closes the dialog. */
@@ -95,7 +77,7 @@ function profileRow({ icon, label, rules, onPress }: ProfileRowProps) {
 /** The account settings: details, password and language. */
 export function ProfileScreen() {
   const drawerKey = useDrawerKey();
-  const pushRoute = usePushRoute();
+  const { pushRoute } = useStackOps();
   return (
     <MainScreen title="Profile" drawerKey={drawerKey} headerScrolls background="grey200">
       <Gap height={sizes.formGap} />

@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Keyboard, Platform } from 'react-native';
 
@@ -38,6 +43,21 @@ export function useStackOps() {
   return {
     push: (screen: ScreenName) => {
       if (onTop()) navigation.push(screen);
+    },
+    /**
+     * Pushes a route built beforehand (with its own key). The stack's push would make up a
+     * route of its own, so the prepared one is appended to the current routes instead; those
+     * below are kept as they are, screens and state included, and it animates in as a push.
+     */
+    pushRoute: (route: { name: ScreenName; key: string }) => {
+      if (!onTop()) return;
+      navigation.dispatch((state) =>
+        CommonActions.reset({
+          ...state,
+          routes: [...state.routes, route],
+          index: state.routes.length,
+        }),
+      );
     },
     pop: () => {
       if (onTop() && navigation.canGoBack()) navigation.pop();

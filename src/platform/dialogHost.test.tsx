@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dispatchBack, hasOpenLayer } from './backAction';
-import { DialogHost, showDialog, useCloseDialog } from './dialogHost';
+import { DialogHost, OPENING_GUARD_MS, showDialog, useCloseDialog } from './dialogHost';
 
 function Content({ label }: { label: string }) {
   const close = useCloseDialog();
@@ -14,11 +14,16 @@ function Content({ label }: { label: string }) {
   );
 }
 
-function open(label: string) {
+function open(label: string, { settle = true } = {}) {
   let returned: unknown = 'not called';
   act(() => {
     returned = showDialog(<Content label={label} />);
   });
+  if (settle) {
+    act(() => {
+      jest.advanceTimersByTime(OPENING_GUARD_MS);
+    });
+  }
   return returned;
 }
 
@@ -48,6 +53,20 @@ describe('dialog host', () => {
     fireEvent.press(barriers[barriers.length - 1]);
     expect(screen.queryByText('upper')).toBeNull();
     expect(screen.getByText('lower')).toBeTruthy();
+  });
+
+  it('swallows the rest of a double tap: taps right after opening neither close nor press', () => {
+    renderHost();
+    open('fresh', { settle: false });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(screen.getByTestId('dialog-opening')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(OPENING_GUARD_MS);
+    });
+    expect(screen.queryByTestId('dialog-opening')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByText('fresh')).toBeNull();
   });
 
   it('the back action closes the newest dialog first', () => {

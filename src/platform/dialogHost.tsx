@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -11,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../frame/tokens';
 import { pushLayer } from './backAction';
+import { useModalFocus } from './modalFocus';
 
 export type DialogOptions = {
   /** The dialog takes all the height the margins leave, not just its content's. */
@@ -80,17 +82,28 @@ export function DialogHost() {
 }
 
 const FADE_MS = 150;
+/**
+ * Taps within this time of the opening tap are the rest of a double tap, not answers: the
+ * dialog swallows them, so a double tap on Accept neither closes the dialog it just opened nor
+ * presses whatever of the dialog lies under the finger.
+ */
+export const OPENING_GUARD_MS = 300;
 
 function DialogLayer({ entry }: { entry: Entry }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
+    const timer = setTimeout(() => setSettled(true), OPENING_GUARD_MS);
+    return () => clearTimeout(timer);
   }, [opacity]);
   const close = () => closeDialog(entry.id);
+  const box = useRef<View>(null);
+  useModalFocus(box, true);
   // Dialogs keep clear of the system bars as well as of the window edges.
   const insets = useSafeAreaInsets();
   const clearOfBars = {
@@ -107,15 +120,18 @@ function DialogLayer({ entry }: { entry: Entry }) {
           testID="dialog-barrier"
           accessible={false}
           style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={close}
+          onPress={settled ? close : undefined}
         />
         <View style={[styles.margins, clearOfBars]} pointerEvents="box-none">
           <View
+            ref={box}
             role="dialog"
             aria-modal
+            accessibilityViewIsModal
             style={entry.options.fillHeight ? styles.fill : styles.fit}
           >
             {entry.content}
+            {!settled && <View testID="dialog-opening" style={StyleSheet.absoluteFill} />}
           </View>
         </View>
       </Animated.View>
