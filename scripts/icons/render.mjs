@@ -7,24 +7,16 @@
 // anti-aliasing, same stroke joins. The SVGs contain only paths and shapes, no
 // fonts, so the output is the same on any machine with a Chromium.
 
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, mkdirSync, openSync, readSync, closeSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, findChromium } from '../../e2e/chromium.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = resolve(here, '../../assets/icons');
 const scales = [1, 2, 3];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-  }
-}
 
 // The viewBox is the 1x size in points; React Native picks @2x/@3x by density,
 // so each variant has to be exactly that size times the scale.
@@ -54,14 +46,7 @@ mkdirSync(outDir, { recursive: true });
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--disable-gpu',
-  ],
+  args: chromiumArgs,
 });
 
 try {
