@@ -68,6 +68,20 @@ describe('login screen in the browser', () => {
     expect(await page.getByLabel('Password').inputValue()).toBe('secret');
   });
 
+  it.each(['Email', 'Password'])(
+    'the %s hint shows while the field is empty, vanishes with the first character and returns',
+    async (label) => {
+      app = await openApp();
+      const field = app.page.getByLabel(label);
+      const hintShown = () => field.evaluate((input) => input.matches(':placeholder-shown'));
+      expect(await hintShown()).toBe(true);
+      await field.pressSequentially('a');
+      expect(await hintShown()).toBe(false);
+      await field.press('Backspace');
+      expect(await hintShown()).toBe(true);
+    },
+  );
+
   it('Escape is the back action too, and a reload starts afresh at the login screen', async () => {
     app = await openApp();
     const { page } = app;
