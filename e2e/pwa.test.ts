@@ -1,4 +1,5 @@
 import { openApp, type AppPage } from './app';
+import { choose, openDesk } from './drawerSteps';
 
 describe('installable offline web app', () => {
   let app: AppPage;
@@ -50,5 +51,41 @@ describe('installable offline web app', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('heading', { name: 'Jobs' }).waitFor();
     await page.context().setOffline(false);
+  });
+
+  it('is installable as Chromium judges it', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test contexts are incognito ones, where Chromium offers no install at all; nothing else
+    // may stand in the way.
+    const errors = installabilityErrors.map((error) => error.errorId);
+    expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
+  });
+
+  it('never caches the earnings page', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+    await choose(page, 'Earning');
+    await page.frameLocator('iframe').locator('body').waitFor();
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        urls.push(...(await cache.keys()).map((request) => request.url));
+      }
+      return urls;
+    });
+    const earningsOrigin = new URL(process.env.E2E_FIXTURE_URL!).origin;
+    expect(cached.length).toBeGreaterThan(5);
+    expect(cached.filter((url) => url.startsWith(earningsOrigin))).toEqual([]);
+    expect(cached.every((url) => url.startsWith(new URL(page.url()).origin))).toBe(true);
   });
 });
