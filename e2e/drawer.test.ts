@@ -184,7 +184,9 @@ describe('Bluetooth prompt in the browser', () => {
     await app?.close();
   });
 
-  const dialog = (page: Page) => page.getByRole('dialog');
+  // By name: the open drawer beneath it is a dialog too.
+  const dialog = (page: Page) =>
+    page.getByRole('dialog', { name: '"Zestora Restaurants" wants to turn on Bluetooth' });
 
   async function openPrompt(viewport = TABLET_LANDSCAPE) {
     app = await openDesk(viewport);

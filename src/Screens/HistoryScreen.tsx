@@ -113,7 +113,8 @@ function dishText(text: string, boxWidth: number) {
 function orderDetail(itemBoxWidth: number) {
   return (
     <>
-      <ScrollView style={styles.detailList}>
+      {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
+      <ScrollView role="region" aria-label="Order detail" focusable style={styles.detailList}>
         <SectionHeading text="INSTRUCATIONS" />
         <IconLine icon="information" />
         <SectionHeading text="ORDER DETAIL" black />

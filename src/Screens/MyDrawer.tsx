@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -16,9 +16,10 @@ const PRINTER_TEXT_START = 40.5;
 
 /**
  * The side drawer of the main screens. It knows neither its screen nor any printer: every
- * entry looks the same everywhere, and nothing is marked as the current one.
+ * entry looks the same everywhere, and nothing is marked as the current one. Memoised: the frame
+ * redraws the drawer's panel each time it opens or closes, and nothing inside changes with that.
  */
-export function MyDrawer() {
+export const MyDrawer = memo(function MyDrawer() {
   const drawerKey = useOwnDrawerKey();
   const { push } = useStackOps();
 
@@ -46,7 +47,7 @@ export function MyDrawer() {
       <DrawerRow icon="logout" text="Logout" />
     </ScrollView>
   );
-}
+});
 
 /** The tap area every entry sits in: no highlight, no ripple, a white rule below. */
 function EntryArea({ onPress, children }: { onPress?: () => void; children: ReactNode }) {
@@ -74,9 +75,11 @@ function DrawerRow({
   );
 }
 
+const PROMPT = '"Zestora Restaurants" wants to\nturn on Bluetooth';
+
 /** Shows the Bluetooth prompt above the open drawer and returns at once. */
 function blthPopup() {
-  showDialog(<BluetoothPrompt />);
+  showDialog(<BluetoothPrompt />, { label: PROMPT.replace('\n', ' ') });
 }
 
 /** A system-style permission prompt; neither answer touches Bluetooth. */
@@ -86,9 +89,7 @@ function BluetoothPrompt() {
   return (
     <DialogCard radius={7}>
       <View style={styles.message}>
-        <Text style={[styles.messageText, { color: theme.onSurface }]}>
-          {'"Zestora Restaurants" wants to\nturn on Bluetooth'}
-        </Text>
+        <Text style={[styles.messageText, { color: theme.onSurface }]}>{PROMPT}</Text>
       </View>
       <View style={styles.buttonStrip}>
         <PromptButton label="Deny" textStyle={styles.deny} onPress={close} />

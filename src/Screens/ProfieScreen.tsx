@@ -33,7 +33,7 @@ export function _changePasswrdScreenRoute(): AccountRoute {
 
 /** The language choice. The app speaks English only, so every option just closes the dialog. */
 export function langPopup(): void {
-  showDialog(<LanguageDialog />);
+  showDialog(<LanguageDialog />, { label: 'Language' });
 }
 
 const LANGUAGES = [

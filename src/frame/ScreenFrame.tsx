@@ -1,8 +1,9 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInert, useModalFocus } from '../platform/modalFocus';
 import { MyDrawer } from '../Screens/MyDrawer';
 import type { DrawerKey } from './drawerKey';
 import { HeaderBar } from './HeaderBar';
@@ -41,6 +42,12 @@ export function MainScreen({
   children,
 }: MainScreenProps) {
   const open = useSyncExternalStore(drawerKey.subscribe, drawerKey.isOpen, drawerKey.isOpen);
+  // The open drawer is modal: the screen beside it is out of reach. Closed, the drawer is still
+  // laid out just off screen, and must be out of reach itself.
+  const panel = useRef<View>(null);
+  const screen = useRef<View>(null);
+  useModalFocus(panel, open, { covered: screen });
+  useInert(panel, !open);
   const header = (
     <HeaderBar variant="menu" title={title} onMenuPress={onMenuPress ?? drawerKey.open} />
   );
@@ -53,19 +60,34 @@ export function MainScreen({
           onClose={drawerKey.close}
           drawerStyle={styles.drawer}
           overlayStyle={styles.overlay}
-          renderDrawerContent={() => <MyDrawer />}
-        >
-          {headerScrolls ? (
-            <PageList>
-              {header}
-              {children}
-            </PageList>
-          ) : (
-            <View style={styles.fill}>
-              {header}
-              <View style={styles.fill}>{children}</View>
+          renderDrawerContent={() => (
+            <View
+              ref={panel}
+              // Closed, it is hidden and no dialog at all.
+              role={open ? 'dialog' : undefined}
+              aria-label={open ? 'Navigation drawer' : undefined}
+              aria-modal={open}
+              accessibilityViewIsModal={open}
+              aria-hidden={!open}
+              style={styles.fill}
+            >
+              <MyDrawer />
             </View>
           )}
+        >
+          <View ref={screen} role="main" style={styles.fill}>
+            {headerScrolls ? (
+              <PageList>
+                {header}
+                {children}
+              </PageList>
+            ) : (
+              <>
+                {header}
+                <View style={styles.fill}>{children}</View>
+              </>
+            )}
+          </View>
         </Drawer>
       </SafeAreaView>
     </DrawerKeyContext.Provider>
@@ -87,7 +109,7 @@ export function FormScreen({ header, fillDisplay = false, children }: FormScreen
   const insets = useSafeAreaInsets();
   if (fillDisplay) {
     return (
-      <View style={[styles.fill, styles.grey]}>
+      <View role="main" style={[styles.fill, styles.grey]}>
         <PageList inset={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
           {header}
           {children}
@@ -96,7 +118,7 @@ export function FormScreen({ header, fillDisplay = false, children }: FormScreen
     );
   }
   return (
-    <SafeAreaView style={[styles.fill, styles.grey]}>
+    <SafeAreaView role="main" style={[styles.fill, styles.grey]}>
       <PageList>
         {header}
         {children}

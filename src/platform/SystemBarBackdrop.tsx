@@ -10,6 +10,9 @@ const FADE_MS = 200;
 export function SystemBarBackdrop() {
   const bars = useBarColors();
   const insets = useSafeAreaInsets();
+  // With nothing to paint (always so in the browser) there is no layer at all: an empty one
+  // spread over every screen hides their text from contrast checkers.
+  if (!bars.status && !bars.navigation) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <BarStrip request={bars.status} style={[styles.top, { height: insets.top }]} />

@@ -17,6 +17,8 @@ import { useModalFocus } from './modalFocus';
 export type DialogOptions = {
   /** The dialog takes all the height the margins leave, not just its content's. */
   fillHeight?: boolean;
+  /** What screen readers call the dialog: its title, or what it is about when it shows none. */
+  label?: string;
 };
 
 type Entry = { id: number; content: ReactNode; options: DialogOptions; removeLayer: () => void };
@@ -103,7 +105,8 @@ function DialogLayer({ entry }: { entry: Entry }) {
   }, [opacity]);
   const close = () => closeDialog(entry.id);
   const box = useRef<View>(null);
-  useModalFocus(box, true);
+  const layer = useRef<View>(null);
+  useModalFocus(box, true, { layer });
   // Dialogs keep clear of the system bars as well as of the window edges.
   const insets = useSafeAreaInsets();
   const clearOfBars = {
@@ -115,7 +118,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
 
   return (
     <CloseContext.Provider value={close}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Animated.View ref={layer} style={[StyleSheet.absoluteFill, { opacity }]}>
         <Pressable
           testID="dialog-barrier"
           accessible={false}
@@ -126,6 +129,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
           <View
             ref={box}
             role="dialog"
+            aria-label={entry.options.label}
             aria-modal
             accessibilityViewIsModal
             style={entry.options.fillHeight ? styles.fill : styles.fit}

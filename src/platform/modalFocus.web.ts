@@ -1,23 +1,60 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { ModalScope } from './modalFocus';
+
 const FOCUSABLE =
   'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
 /** Open modals, newest last: only the newest one (a dialog above a drawer) holds the focus. */
 const openModals: HTMLElement[] = [];
 
+const elementOf = (ref: RefObject<View | null> | undefined) =>
+  (ref?.current ?? null) as unknown as HTMLElement | null;
+
+/**
+ * Makes `elements` inert, out of reach of Tab, clicks and screen readers, and returns how to
+ * undo that. Elements already inert (under an older modal) are left to whoever made them so.
+ */
+function makeInert(elements: Iterable<Element>): () => void {
+  const changed = [...elements].filter(
+    (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+  );
+  changed.forEach((element) => element.toggleAttribute('inert', true));
+  return () => changed.forEach((element) => element.toggleAttribute('inert', false));
+}
+
+/** Everything on the page outside `layer`: its siblings and those of each of its ancestors. */
+function* outside(layer: HTMLElement): Generator<Element> {
+  for (let node = layer; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) if (sibling !== node) yield sibling;
+  }
+}
+
 /**
  * While a modal view (a dialog, an open drawer) is active, keyboard focus lives inside it: it
  * moves to the container on opening, Tab and Shift+Tab cycle through its controls, and on
  * closing it goes back to the control that had it before (the button that opened the modal).
  * The container itself takes the focus, not its first field, so no keyboard pops up unasked.
+ * What the modal lies over (`scope`) is inert meanwhile, so screen readers and Tab cannot wander
+ * behind it; it leaves that state before the opener gets its focus back.
  */
-export function useModalFocus(container: RefObject<View | null>, active: boolean): void {
+export function useModalFocus(
+  container: RefObject<View | null>,
+  active: boolean,
+  { covered, layer }: ModalScope = {},
+): void {
   useEffect(() => {
-    const element = container.current as unknown as HTMLElement | null;
+    const element = elementOf(container);
     if (!active || !element) return;
     const opener = document.activeElement as HTMLElement | null;
+    // Only once the opener is known: an inert ancestor takes the focus away from it.
+    const coveredElement = elementOf(covered);
+    const layerElement = elementOf(layer);
+    const uncover = makeInert([
+      ...(coveredElement ? [coveredElement] : []),
+      ...(layerElement ? outside(layerElement) : []),
+    ]);
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     element.focus({ preventScroll: true });
     openModals.push(element);
@@ -46,8 +83,21 @@ export function useModalFocus(container: RefObject<View | null>, active: boolean
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       openModals.splice(openModals.indexOf(element), 1);
+      uncover();
       if (opener && opener.isConnected && opener !== document.body)
         opener.focus({ preventScroll: true });
     };
-  }, [container, active]);
+  }, [container, active, covered, layer]);
+}
+
+/**
+ * An inert view is out of the Tab order and of the accessibility tree, and takes no clicks:
+ * for a view that is off screen but still laid out (a closed drawer).
+ */
+export function useInert(view: RefObject<View | null>, inert: boolean): void {
+  useEffect(() => {
+    const element = elementOf(view);
+    if (!inert || !element) return;
+    return makeInert([element]);
+  }, [view, inert]);
 }

@@ -36,13 +36,14 @@ describe('accept and decline dialogs', () => {
 
   it.each(variants)(
     '%s: DONE leaves the dialog open with what was typed, empty or not',
-    (button) => {
+    (button, _title, hint) => {
       openDesk();
       showPane('pending');
       const dialog = openNote(button);
       tap(dialog.getByRole('button', { name: 'DONE' }));
       expect(topDialog()).not.toBeNull();
-      fireEvent.changeText(dialog.getByLabelText(/.+/), 'Ring twice');
+      // By its hint: the dialog itself bears the same name as its field.
+      fireEvent.changeText(dialog.getByPlaceholderText(hint), 'Ring twice');
       tap(dialog.getByRole('button', { name: 'DONE' }));
       expect(topDialog()).not.toBeNull();
       expect(dialog.getByDisplayValue('Ring twice')).toBeTruthy();

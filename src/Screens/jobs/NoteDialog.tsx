@@ -56,14 +56,18 @@ function NoteDialog({ title, hint }: NoteDialogProps) {
   );
 }
 
+function noteDialog(title: string, hint: string): void {
+  showDialog(<NoteDialog title={title} hint={hint} />, { label: title });
+}
+
 /** Rider instructions for a pending order. Each opening starts with an empty field. */
 export function acceptPopup(): void {
-  showDialog(<NoteDialog title="Add Instructions" hint="Type rider instructions (Optional)" />);
+  noteDialog('Add Instructions', 'Type rider instructions (Optional)');
 }
 
 /** The reason for turning a pending order down. Each opening starts with an empty field. */
 export function declinePopup(): void {
-  showDialog(<NoteDialog title="Reject Reason" hint="Type Reject Reason here" />);
+  noteDialog('Reject Reason', 'Type Reject Reason here');
 }
 
 const FIELD_INSET = 12;

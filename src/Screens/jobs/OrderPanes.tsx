@@ -63,7 +63,7 @@ function paymentSection(): ReactElement {
 
 type OrderPaneProps = {
   title: string;
-  /** Names the scrolling list, which has no visible name of its own. */
+  /** Finds the scrolling list in tests. */
   entriesId: string;
   actionBar: ReactNode;
   children: ReactNode;
@@ -78,7 +78,14 @@ function OrderPane({ title, entriesId, actionBar, children }: OrderPaneProps) {
           {title}
         </Text>
       </View>
-      <ScrollView testID={entriesId} style={styles.entries}>
+      {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
+      <ScrollView
+        testID={entriesId}
+        role="region"
+        aria-label={title}
+        focusable
+        style={styles.entries}
+      >
         {children}
       </ScrollView>
       {actionBar}

@@ -103,7 +103,7 @@ function ReceiptPreview() {
 
 /** Nothing is printed in this build: the preview's "Print" only closes it again. */
 export function printPopup(): void {
-  showDialog(<ReceiptPreview />, { fillHeight: true });
+  showDialog(<ReceiptPreview />, { fillHeight: true, label: 'Receipt' });
 }
 
 const INSET = 4;
