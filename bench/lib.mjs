@@ -1,7 +1,9 @@
-// Shared pieces of the benchmark: statistics, the browser, and in-page timing probes.
+// Shared pieces of the benchmark: statistics, the browser, the app's pages, and in-page probes.
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+
+export const VIEWPORT = { width: 1280, height: 800 };
 
 export function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,40 +29,199 @@ export async function launch() {
   });
 }
 
+/** A fresh context and page at the login screen, with `init` scripts run before the app's. */
+export async function openPage(browser, url, init = []) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  for (const script of init) await page.addInitScript(script);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+  return { context, page };
+}
+
+/** LOGIN, then the order desk once its push has come to rest. */
+export async function login(page) {
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+  await untilOneScreen(page);
+  await page.waitForTimeout(300);
+}
+
 /**
- * Installed before any page script: records, for the next tap, the time from the pointer going
- * down to the frame after the app answered (a requestAnimationFrame callback, then a message
- * once that frame's work is done), and collects Event Timing entries.
+ * Waits until the stack shows one screen: the one beneath a push or pop is hidden only once the
+ * transition has run.
+ */
+export async function untilOneScreen(page, timeout = 5000) {
+  await page.waitForFunction(
+    () =>
+      [
+        ...document.querySelectorAll('[aria-label="Open navigation menu"], [aria-label="Back"]'),
+      ].filter((el) => el.getClientRects().length > 0).length <= 1,
+    null,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/** Screens on the stack above the login screen: each has one header button, shown or hidden. */
+export const stackDepth = (page) =>
+  page.evaluate(
+    () =>
+      document.querySelectorAll('[aria-label="Open navigation menu"], [aria-label="Back"]').length,
+  );
+
+/** The system back action (Escape), then the popped screen gone and the one below at rest. */
+export async function pressBack(page) {
+  const depth = await stackDepth(page);
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    (before) =>
+      document.querySelectorAll('[aria-label="Open navigation menu"], [aria-label="Back"]').length <
+      before,
+    depth,
+    { timeout: 5000, polling: 'raf' },
+  );
+  await untilOneScreen(page);
+}
+
+/** The centre of an element, where a finger would land. */
+export async function centre(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Installed before any page script. For each tap it records, from the pointer going down:
+ * - `frame`: the requestAnimationFrame callback of the first frame after the click in which the
+ *   awaited change is in the DOM, and `paint`: a message posted from there, which runs once that
+ *   frame's work (style, layout, paint) is done;
+ * - `firstFrame`: whether that was the very first frame after the click (the app answered at once);
+ * - Event Timing entries (duration to the next paint, ≥ 16 ms only, rounded to 8 ms), grouped by
+ *   interaction.
  */
 export const tapProbe = () => {
-  const state = { pending: [], results: [], events: [] };
-  window.__tapProbe = state;
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      state.pending.push(event.timeStamp);
+  const visible = (el) => {
+    if (el.getClientRects().length === 0) return false;
+    const r = el.getBoundingClientRect();
+    return r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+  };
+  const count = (selector, text) =>
+    [...document.querySelectorAll(selector)].filter(
+      (el) => (text === undefined || el.textContent === text) && visible(el),
+    ).length;
+  // What "the app answered" means for each kind of tap.
+  const checks = {
+    heading: ({ text, atLeast = 1 }) => count('[role="heading"]', text) >= atLeast,
+    // The side drawer's panel is a dialog too, always in the page: not counted.
+    dialog: ({ atLeast = 1 }) =>
+      document.querySelectorAll('[role="dialog"]:not(:has([role="navigation"]))').length >= atLeast,
+    // The card with this heading has started to move away (or is gone).
+    moved: ({ text, left }) => {
+      const el = [...document.querySelectorAll('[role="heading"]')].find(
+        (candidate) => candidate.textContent === text && visible(candidate),
+      );
+      return !el || el.getBoundingClientRect().left !== left;
     },
-    true,
-  );
+    // The web drawer moves by a CSS transition: answered once the panel's target is set.
+    drawer: () =>
+      [...document.querySelectorAll('[role="navigation"]')].some((nav) => {
+        for (let el = nav; el; el = el.parentElement) {
+          if (el.style?.transform?.includes('translateX(100%)')) return true;
+        }
+        return false;
+      }),
+  };
+  const state = { pending: [], results: [], events: [], awaited: null, maxFrames: 30 };
+  window.__tapProbe = state;
+  document.addEventListener('pointerdown', (event) => state.pending.push(event.timeStamp), true);
   document.addEventListener(
     'click',
     () => {
       const start = state.pending.shift();
       if (start === undefined) return;
-      requestAnimationFrame(() => {
+      const awaited = state.awaited;
+      state.awaited = null;
+      let frames = 0;
+      const onFrame = () => {
+        frames += 1;
+        const shown = !awaited || checks[awaited.kind](awaited);
+        if (!shown && frames < state.maxFrames) {
+          requestAnimationFrame(onFrame);
+          return;
+        }
+        const frame = performance.now() - start;
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => state.results.push(performance.now() - start);
+        channel.port1.onmessage = () =>
+          state.results.push({
+            frame,
+            paint: performance.now() - start,
+            firstFrame: frames === 1,
+            shown,
+            start,
+          });
         channel.port2.postMessage(0);
-      });
+      };
+      requestAnimationFrame(onFrame);
     },
     true,
   );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'click' || entry.name === 'pointerup') state.events.push(entry.duration);
+      if (entry.interactionId)
+        state.events.push({
+          id: entry.interactionId,
+          name: entry.name,
+          start: entry.startTime,
+          duration: entry.duration,
+        });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 };
+
+/**
+ * A tap at `point`, timed by the probe: resolves with its result once the awaited change
+ * (`awaited`: { kind: 'heading' | 'dialog' | 'drawer' | 'moved', text?, atLeast? }) has been
+ * painted.
+ */
+export async function timedTap(page, point, awaited) {
+  const done = await page.evaluate((next) => {
+    if (next?.kind === 'moved') {
+      const el = [...document.querySelectorAll('[role="heading"]')].find(
+        (candidate) => candidate.textContent === next.text && candidate.getClientRects().length,
+      );
+      next.left = el?.getBoundingClientRect().left;
+    }
+    window.__tapProbe.awaited = next;
+    return window.__tapProbe.results.length;
+  }, awaited ?? null);
+  await page.mouse.click(point.x, point.y);
+  await page.waitForFunction((n) => window.__tapProbe.results.length > n, done, {
+    timeout: 10000,
+  });
+  const result = await page.evaluate((n) => window.__tapProbe.results[n], done);
+  if (!result.shown) throw new Error(`tap did not show ${JSON.stringify(awaited)}`);
+  return result;
+}
+
+/**
+ * Event Timing's view of the taps that went down at `starts` (the probe's pointerdown times):
+ * for each, the longest entry of its interaction, or null when it left none (under 16 ms).
+ */
+export async function eventTimings(page, starts) {
+  // Entries are delivered after the frame that ends them has been presented.
+  await frames(page, 3);
+  const events = await page.evaluate(() => window.__tapProbe.events);
+  const pointer = new Set(['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click']);
+  return starts.map((start) => {
+    const ids = new Set(
+      events
+        .filter((e) => pointer.has(e.name) && e.start >= start - 1 && e.start <= start + 50)
+        .map((e) => e.id),
+    );
+    if (ids.size === 0) return null;
+    return Math.max(...events.filter((e) => ids.has(e.id)).map((e) => e.duration));
+  });
+}
 
 /** Resolves after the next `count` animation frames have been painted. */
 export async function frames(page, count = 2) {
@@ -75,6 +236,23 @@ export async function frames(page, count = 2) {
   );
 }
 
+/** A forced garbage collection, then the JS heap in use, through the DevTools protocol. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
 export function fmt(value, digits = 1) {
-  return value === undefined || Number.isNaN(value) ? '-' : value.toFixed(digits);
+  return value === undefined || value === null || Number.isNaN(value) ? '-' : value.toFixed(digits);
+}
+
+/** "median [min-max]" (and p95 when asked) of a stats() result. */
+export function cell(s, { p95 = false, digits = 1 } = {}) {
+  if (!s) return '-';
+  const range = `[${fmt(s.min, digits)}-${fmt(s.max, digits)}]`;
+  return p95
+    ? `${fmt(s.median, digits)} / ${fmt(s.p95, digits)} ${range}`
+    : `${fmt(s.median, digits)} ${range}`;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from './assets';
@@ -12,8 +13,11 @@ const BUTTON_WIDTH = sizes.headerIcon + 2 * sizes.headerIconPadding;
 // The title keeps the same room on both sides, so it stays centred on the whole bar.
 const TITLE_SIDE_ROOM = BUTTON_WIDTH + sizes.menuButtonInset;
 
-/** The brand strip across the top of every screen. */
-export function HeaderBar(props: HeaderBarProps) {
+/**
+ * The brand strip across the top of every screen. Its props are a title and a stable handler,
+ * so the screen frame redrawing around it (the drawer opening or closing) leaves it alone.
+ */
+export const HeaderBar = memo(function HeaderBar(props: HeaderBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.titleBox} pointerEvents="none">
@@ -43,7 +47,7 @@ export function HeaderBar(props: HeaderBarProps) {
       )}
     </View>
   );
-}
+});
 
 /** The standard three-line menu glyph, drawn on the 24-unit icon grid scaled to its size. */
 function MenuGlyph() {

@@ -1,0 +1,141 @@
+// Before and after in one run: two builds of the app, a git revision as it is and the same
+// revision with a patch applied, each served on its own port and measured in turns (A, B, A, B)
+// so that a noisy moment on the machine hits both alike.
+//
+//   node bench/compare.mjs --patch change.diff [--unpatch in-base.diff] [--base HEAD]
+//                          [--taps 20] [--rounds 2]
+//                          [--only "pending row -> detail,back"] [--renders] [--transitions N]
+//                          [--stack N]
+import { execFileSync } from 'node:child_process';
+import { appendFileSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
+import { cell, fmt, launch, stats } from './lib.mjs';
+import { renders } from './renders.mjs';
+import { stackGrowth } from './stack.mjs';
+import { taps } from './taps.mjs';
+import { transitions } from './transitions.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const base = option('--base', 'HEAD');
+const patch = option('--patch');
+// A change already in the base revision, taken out of the "before" build (patch -R).
+const unpatch = option('--unpatch');
+const tapCount = Number(option('--taps', 20));
+const rounds = Number(option('--rounds', 2));
+const only = option('--only')?.split(',');
+const transitionRuns = Number(option('--transitions', 0));
+const pushes = Number(option('--stack', 0));
+if (!patch) throw new Error('--patch FILE is required');
+
+/** The revision's files in a folder of their own (the checkout's node_modules beside them). */
+function tree(name, diff, reverse = false) {
+  const dir = path.join(root, 'bench', 'out', 'compare', name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const archive = execFileSync('git', ['archive', base], { cwd: root, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  // Metro follows the link to the real folder, which must then be watched.
+  appendFileSync(
+    path.join(dir, 'metro.config.js'),
+    `\nconfig.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(path.join(root, 'node_modules'))}];\n`,
+  );
+  // Outside any repository's view (bench/out is ignored), so plain patch rather than git apply.
+  if (diff) {
+    const flags = ['-p1', '-s', ...(reverse ? ['-R'] : []), '-i', path.resolve(diff)];
+    execFileSync('patch', flags, { cwd: dir, stdio: 'inherit' });
+  }
+  const out = path.join(dir, 'dist');
+  execFileSync('node', ['scripts/build-web.mjs', out], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return out;
+}
+
+const variants = { before: tree('before', unpatch, true), after: tree('after', patch) };
+const servers = {};
+for (const [name, dist] of Object.entries(variants)) {
+  servers[name] = await startServer({ config: { ...loadServeConfig(), public: dist } });
+}
+const browser = await launch();
+const samples = { before: {}, after: {} };
+const pushStats = { before: [], after: [] };
+const renderCounts = {};
+const transitionStats = { before: [], after: [] };
+try {
+  for (let round = 0; round < rounds; round++) {
+    for (const name of round % 2 ? ['after', 'before'] : ['before', 'after']) {
+      const result = await taps(browser, servers[name].url, Math.ceil(tapCount / rounds), { only });
+      for (const [tap, row] of Object.entries(result)) {
+        (samples[name][tap] ??= []).push(...row.samples);
+      }
+      if (transitionRuns) {
+        transitionStats[name].push(await transitions(browser, servers[name].url, transitionRuns));
+      }
+      if (pushes)
+        pushStats[name].push(
+          await stackGrowth(browser, servers[name].url, pushes, {
+            sample: Math.min(10, pushes / 4),
+            every: Math.min(10, pushes / 4),
+          }),
+        );
+    }
+  }
+  if (args.includes('--renders')) {
+    for (const name of ['before', 'after'])
+      renderCounts[name] = await renders(browser, servers[name].url);
+  }
+} finally {
+  await browser.close();
+  for (const server of Object.values(servers)) await server.close();
+}
+
+const label = `${unpatch ? `${base} without ${path.basename(unpatch)}` : base}`;
+console.log(
+  `\n## ${label}, before and after ${path.basename(patch)} (${rounds} rounds, in turns)\n`,
+);
+console.log('| tap, ms (median / p95 [min-max]) | before | after | after / before |');
+console.log('|---|---|---|---|');
+for (const tap of Object.keys(samples.before)) {
+  const b = stats(samples.before[tap]);
+  const a = stats(samples.after[tap]);
+  console.log(
+    `| ${tap} | ${cell(b, { p95: true })} | ${cell(a, { p95: true })} | ${fmt(a.median / b.median, 2)}x |`,
+  );
+}
+for (const [name, list] of Object.entries(transitionStats)) {
+  for (const run of list) {
+    for (const [t, row] of Object.entries(run)) {
+      console.log(
+        `| ${name}: ${t} | frames ${cell(row.frames, { digits: 0 })}, longest ${cell(row.longest)}, over 20 ms: ${row.over20} | | |`,
+      );
+    }
+  }
+}
+for (const [name, list] of Object.entries(pushStats)) {
+  for (const run of list) {
+    console.log(
+      `| ${name}: ${run.pushes} pushes | first ${cell(run.first)}, last ${cell(run.last)}, ${fmt(run.ratio, 2)}x; ${(run.bytesPerScreen / 1024).toFixed(0)} KiB/screen; login end ${fmt(run.loginEndRatio, 3)}x | | |`,
+    );
+  }
+}
+for (const [name, result] of Object.entries(renderCounts)) {
+  console.log(`\n${name}:`);
+  for (const [action, row] of Object.entries(result)) {
+    const screens = [...row.screens]
+      .reverse()
+      .map((s) => `${s.screen}${s.depth ? `(-${s.depth})` : ''} ${s.rendered}+${s.mounted}`);
+    console.log(
+      `  ${action}: ${row.commits} commits; ${screens.join(', ')}; outside ${row.outside.rendered}+${row.outside.mounted}`,
+    );
+  }
+}

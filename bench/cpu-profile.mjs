@@ -1,0 +1,115 @@
+// Where a tap's time goes: Chromium's sampling profiler around repeated taps of one case of
+// bench/taps.mjs, on the source-mapped export, with self time put down to source lines and
+// packages. A tool for finding what to fix, not part of `npm run bench`.
+//
+//   node bench/cpu-profile.mjs ["pending row -> detail"] [--taps 20] [--no-build]
+//                              [--callers "UIManager/index.js:12"]   (who calls a hot line)
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
+import { centre, launch, login, openPage, tapProbe, timedTap } from './lib.mjs';
+import { CASES } from './taps.mjs';
+import { exportWithMaps, locator, mappedBundle, owner } from './weight.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const out = path.join(here, 'out', 'weight');
+const args = process.argv.slice(2);
+const tapsAt = args.indexOf('--taps');
+const taps = tapsAt >= 0 ? Number(args[tapsAt + 1]) : 20;
+const callersAt = args.indexOf('--callers');
+const callersOf = callersAt >= 0 ? args[callersAt + 1] : null;
+const name = args.find(
+  (arg, i) => !arg.startsWith('--') && !['--taps', '--callers'].includes(args[i - 1]),
+);
+const spec = CASES.find((candidate) => candidate.name === (name ?? CASES[0].name));
+if (!spec) throw new Error(`no case "${name}"; cases: ${CASES.map((c) => c.name).join(', ')}`);
+
+if (!args.includes('--no-build')) exportWithMaps(out);
+const { main, map } = mappedBundle(out);
+const locate = locator(map);
+const server = await startServer({ config: { ...loadServeConfig(), public: out } });
+const browser = await launch();
+try {
+  const { context, page } = await openPage(browser, server.url, [tapProbe]);
+  await login(page);
+  await spec.setup?.(page);
+  await page.waitForTimeout(300);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const self = new Map();
+  const chains = new Map();
+  const packages = new Map();
+  let total = 0;
+  const paints = [];
+  for (let i = 0; i < taps; i++) {
+    await spec.before?.(page);
+    const at = await centre(spec.target(page));
+    await cdp.send('Profiler.start');
+    const result = await timedTap(page, at, spec.awaited);
+    const { profile } = await cdp.send('Profiler.stop');
+    paints.push(result.paint);
+    await spec.after?.(page);
+    // The profile runs from just before the tap to just after its frame; the driver's own
+    // scripts (polling for the result) show up as "page" and "(program)".
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parents = new Map();
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) parents.set(child, node);
+    const describe = (node) => {
+      const frame = node.callFrame;
+      const spot = frame.url.includes(main) ? locate(frame.lineNumber, frame.columnNumber) : null;
+      return spot
+        ? `${spot.source.replace(/^.*node_modules\//, '')}:${spot.line}`
+        : `${frame.functionName || '(anonymous)'} ${frame.url ? path.basename(frame.url) : ''}`.trim();
+    };
+    profile.samples.forEach((id, index) => {
+      const node = nodes.get(id);
+      const frame = node.callFrame;
+      const inBundle = frame.url.includes(main);
+      const spot = inBundle ? locate(frame.lineNumber, frame.columnNumber) : null;
+      const where = spot
+        ? `${spot.source.replace(/^.*node_modules\//, '')}:${spot.line}`
+        : `${frame.functionName || '(anonymous)'} ${frame.url ? path.basename(frame.url) : ''}`.trim();
+      const pkg = spot ? owner(spot.source) : frame.url ? 'page' : frame.functionName || 'browser';
+      const delta = profile.timeDeltas[index + 1] ?? 0;
+      if (callersOf && where.includes(callersOf)) {
+        const chain = [];
+        for (let up = parents.get(node.id); up && chain.length < 12; up = parents.get(up.id)) {
+          chain.push(describe(up));
+        }
+        const key = chain.join('\n      <- ');
+        chains.set(key, (chains.get(key) ?? 0) + delta);
+      }
+      self.set(where, (self.get(where) ?? 0) + delta);
+      packages.set(pkg, (packages.get(pkg) ?? 0) + delta);
+      total += delta;
+    });
+  }
+  paints.sort((a, b) => a - b);
+  console.log(
+    `${spec.name}: ${taps} taps, probe median ${paints[taps >> 1].toFixed(1)} ms (profiler on)`,
+  );
+  const show = (table, count) =>
+    [...table]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .forEach(([key, us]) =>
+        console.log(
+          `  ${(us / 1000 / taps).toFixed(2).padStart(6)} ms/tap  ${((100 * us) / total).toFixed(1).padStart(5)}%  ${key}`,
+        ),
+      );
+  console.log('self time by package:');
+  show(packages, 12);
+  console.log('self time by source line:');
+  show(self, 30);
+  if (callersOf) {
+    console.log(`callers of ${callersOf}:`);
+    show(chains, 5);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}

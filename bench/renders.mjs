@@ -1,0 +1,165 @@
+// Renders: which components re-render on a tap, counted per screen of the stack, and proof that
+// screens covered on the stack re-render not at all.
+//
+// The production build's React reports to no Profiler, but it does announce every commit to the
+// DevTools hook. A stand-in hook, installed before the app loads, walks each committed tree and
+// counts the function and class components that did work in that commit, grouped by the route
+// (screen) whose subtree they sit in.
+import { centre, login, openPage, untilOneScreen } from './lib.mjs';
+
+const renderHook = () => {
+  // Function, class, forwardRef, memo and simple memo components.
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const log = { recording: false, commits: 0, rendered: {}, mounted: {}, names: {}, root: null };
+  window.__renders = log;
+  const add = (table, key) => (table[key] = (table[key] ?? 0) + 1);
+
+  const walk = (rootFiber) => {
+    const stack = [[rootFiber, 'outside screens']];
+    while (stack.length) {
+      const [fiber, outer] = stack.pop();
+      const route = fiber.memoizedProps?.route;
+      const owner =
+        route && typeof route.key === 'string' && typeof route.name === 'string'
+          ? `${route.name} ${route.key}`
+          : outer;
+      if (COMPONENT_TAGS.has(fiber.tag)) {
+        if (fiber.alternate === null) add(log.mounted, owner);
+        else if (fiber.flags & PERFORMED_WORK) {
+          add(log.rendered, owner);
+          const type = fiber.type?.type ?? fiber.type?.render ?? fiber.type;
+          add(log.names, `${owner} / ${type?.displayName ?? type?.name ?? '?'}`);
+        }
+      }
+      // A subtree that the commit did not visit still hangs off the same child fiber as
+      // before, with the flags of whatever commit last rendered it: skip it.
+      const visited = fiber.alternate === null || fiber.child !== fiber.alternate.child;
+      if (visited && fiber.child) stack.push([fiber.child, owner]);
+      if (fiber.sibling) stack.push([fiber.sibling, outer]);
+    }
+  };
+
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    onCommitFiberRoot(_id, root) {
+      log.root = root;
+      if (!log.recording) return;
+      log.commits += 1;
+      walk(root.current);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+
+  /** The stack's route keys, bottom first, from the navigator's state in the last commit. */
+  log.stackKeys = () => {
+    const stack = [log.root.current];
+    while (stack.length) {
+      const fiber = stack.pop();
+      const state = fiber.memoizedProps?.state;
+      if (state?.type === 'stack' && Array.isArray(state.routes)) {
+        return state.routes.map((route) => `${route.name} ${route.key}`);
+      }
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    return [];
+  };
+};
+
+/** Counts what `action` renders, until the page has been idle for `settleMs`. */
+async function count(page, action, settleMs = 700) {
+  await page.evaluate(() => {
+    Object.assign(window.__renders, {
+      recording: true,
+      commits: 0,
+      rendered: {},
+      mounted: {},
+      names: {},
+    });
+  });
+  await action();
+  await page.waitForTimeout(settleMs);
+  return page.evaluate(() => {
+    const { commits, rendered, mounted, names } = window.__renders;
+    window.__renders.recording = false;
+    return { commits, rendered, mounted, names, stack: window.__renders.stackKeys() };
+  });
+}
+
+/** Route keys of the stack, bottom first, read from the screens' own props in the tree. */
+function byScreen(result, verbose) {
+  const rows = result.stack.map((key, index) => ({
+    screen: key.split(' ')[0],
+    depth: result.stack.length - 1 - index,
+    rendered: result.rendered[key] ?? 0,
+    mounted: result.mounted[key] ?? 0,
+  }));
+  return {
+    commits: result.commits,
+    screens: rows,
+    outside: {
+      rendered: result.rendered['outside screens'] ?? 0,
+      mounted: result.mounted['outside screens'] ?? 0,
+    },
+    ...(verbose ? { names: result.names } : {}),
+    coveredRendered: rows
+      .filter((row) => row.depth > 0)
+      .reduce((sum, row) => sum + row.rendered, 0),
+  };
+}
+
+export async function renders(browser, url, { verbose = false } = {}) {
+  const { context, page } = await openPage(browser, url, [renderHook]);
+  try {
+    await login(page);
+    // The push's last commits (the login screen going into hiding) are not the row tap's.
+    await page.waitForTimeout(700);
+    const pending = page.getByRole('button', { name: /^Order# 837/ }).first();
+    const accepted = page.getByRole('button', { name: 'Order# 845' }).first();
+    const results = {};
+    results.firstRowTap = await count(page, async () => {
+      const at = await centre(pending);
+      await page.mouse.click(at.x, at.y);
+    });
+    results.rowTapSwap = await count(page, async () => {
+      const at = await centre(accepted);
+      await page.mouse.click(at.x, at.y);
+    });
+
+    // A second desk above the first, through the drawer.
+    results.drawerOpen = await count(page, async () => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    });
+    results.push = await count(page, async () => {
+      await page.getByRole('navigation').getByRole('button', { name: 'Jobs', exact: true }).click();
+      await untilOneScreen(page);
+    });
+    const topPending = page.getByRole('button', { name: /^Order# 837/ }).first();
+    results.rowTapCovered = await count(page, async () => {
+      const at = await centre(topPending);
+      await page.mouse.click(at.x, at.y);
+    });
+    results.dialogOpen = await count(page, async () => {
+      await page.getByRole('button', { name: 'Accept' }).click();
+    });
+    await page.waitForTimeout(300);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    results.back = await count(page, async () => {
+      await page.keyboard.press('Escape');
+      await untilOneScreen(page);
+    });
+    const out = {};
+    for (const [name, result] of Object.entries(results)) out[name] = byScreen(result, verbose);
+    return out;
+  } finally {
+    await context.close();
+  }
+}

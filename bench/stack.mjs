@@ -1,0 +1,86 @@
+// Stack growth: screens pushed one after another through the drawer, as a user choosing entries
+// all day would. Tap-to-paint of the first and last pushes, the JS heap (after a forced garbage
+// collection) every ten pushes, then the walk back down to the login screen. Heaps are compared
+// with the one before the pushes, on the desk.
+import {
+  centre,
+  heapAfterGc,
+  login,
+  openPage,
+  stats,
+  tapProbe,
+  timedTap,
+  pressBack,
+  untilOneScreen,
+} from './lib.mjs';
+
+// Main screens without an outside page: the earnings screen's frame would load one.
+const CYCLE = ['Jobs', 'History', 'Profile'];
+
+export async function stackGrowth(browser, url, pushes, { sample = 10, every = 10 } = {}) {
+  const { context, page } = await openPage(browser, url, [tapProbe]);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.waitForTimeout(300);
+    const heapLoginStart = await heapAfterGc(cdp);
+    await login(page);
+    let top = 'Jobs';
+    const push = async (name) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.waitForTimeout(350);
+      const entry = page.getByRole('navigation').getByRole('button', { name, exact: true });
+      const result = await timedTap(page, await centre(entry), {
+        kind: 'heading',
+        text: name,
+        atLeast: name === top ? 2 : 1,
+      });
+      top = name;
+      await untilOneScreen(page);
+      return result.paint;
+    };
+    // Each screen once, and back: the heap at the start then holds the code of every screen
+    // the pushes will show, so what grows is what the stack keeps.
+    for (const name of CYCLE) {
+      await push(name);
+      await pressBack(page);
+      top = 'Jobs';
+    }
+    await page.waitForTimeout(200);
+    const heapStart = await heapAfterGc(cdp);
+    const heapAfter = [];
+    const perPush = [];
+    for (let i = 0; i < pushes; i++) {
+      perPush.push(await push(CYCLE[i % CYCLE.length]));
+      if ((i + 1) % every === 0) heapAfter.push({ pushes: i + 1, bytes: await heapAfterGc(cdp) });
+    }
+    const heapTop = heapAfter[heapAfter.length - 1]?.bytes ?? (await heapAfterGc(cdp));
+
+    // Back down: every pushed screen, then the first desk, to the login screen.
+    for (let i = 0; i < pushes; i++) await pressBack(page);
+    await page.waitForTimeout(200);
+    const heapDeskEnd = await heapAfterGc(cdp);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+    await page.waitForTimeout(600);
+    const heapLoginEnd = await heapAfterGc(cdp);
+
+    const first = stats(perPush.slice(0, sample));
+    const last = stats(perPush.slice(-sample));
+    return {
+      pushes,
+      first,
+      last,
+      ratio: last.median / first.median,
+      heapLoginStart,
+      heapStart,
+      heapAfter,
+      bytesPerScreen: (heapTop - heapStart) / pushes,
+      heapDeskEnd,
+      heapLoginEnd,
+      deskEndRatio: heapDeskEnd / heapStart,
+      loginEndRatio: heapLoginEnd / heapStart,
+    };
+  } finally {
+    await context.close();
+  }
+}

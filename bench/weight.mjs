@@ -1,0 +1,156 @@
+// Weight per library: the main bundle exported again with source maps (same settings as the
+// production build), and every byte of the minified code put down to the node_modules package
+// its source came from, or to our own code.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { earningsUrl } from '../scripts/static-server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The export of scripts/build-web.mjs, with source maps, into `out` (the same Metro cache). */
+export function exportWithMaps(out) {
+  const address = earningsUrl();
+  const digest = createHash('sha256').update(address).digest('hex').slice(0, 12);
+  const cache = path.join(os.tmpdir(), `zestora-export-${digest}`);
+  mkdirSync(cache, { recursive: true });
+  rmSync(out, { recursive: true, force: true });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_EARNINGS_URL: address,
+        TMPDIR: cache,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
+    },
+  );
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** The segments of one line of a source map's `mappings`, as [column, source, line] triples. */
+function* segments(line, state) {
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const fields = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = DIGIT.get(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) shift += 5;
+      else {
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += fields[0];
+    if (fields.length > 1) {
+      state.source += fields[1];
+      state.line += fields[2];
+    }
+    yield [column, fields.length > 1 ? state.source : -1, state.line];
+  }
+}
+
+/** node_modules package (scoped ones whole), "our code" or Metro's runtime, for a map source. */
+export function owner(source) {
+  const name = source.trim().replaceAll('\\', '/');
+  const at = name.lastIndexOf('node_modules/');
+  const shim = name.match(/^shim:((?:@[^/]+\/)?[^/]+)\//);
+  if (at >= 0) {
+    const parts = name.slice(at + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  if (shim) return shim[1];
+  if (/^\/(src\/|assets\/|index\.ts$)/.test(name)) return 'our code';
+  if (/^(__prelude__$|polyfill:)/.test(name)) return 'metro runtime';
+  return 'other';
+}
+
+/** Bytes of `code` per owner of the source each generated span maps to. */
+export function attribute(code, map) {
+  const owners = map.sources.map(owner);
+  const lines = code.split('\n');
+  const bytes = {};
+  const add = (key, n) => (bytes[key] = (bytes[key] ?? 0) + n);
+  const state = { source: 0, line: 0 };
+  map.mappings.split(';').forEach((mapped, index) => {
+    const line = lines[index] ?? '';
+    let previous = [0, -1];
+    for (const current of segments(mapped, state)) {
+      add(
+        previous[1] < 0 ? 'unmapped' : owners[previous[1]],
+        Buffer.byteLength(line.slice(previous[0], current[0])),
+      );
+      previous = current;
+    }
+    add(
+      previous[1] < 0 ? 'unmapped' : owners[previous[1]],
+      Buffer.byteLength(line.slice(previous[0])) + 1,
+    );
+  });
+  return bytes;
+}
+
+/** A lookup from a generated position (0-based line and column) to its source and line. */
+export function locator(map) {
+  const state = { source: 0, line: 0 };
+  const lines = map.mappings.split(';').map((mapped) => [...segments(mapped, state)]);
+  return (line, column) => {
+    const list = lines[line] ?? [];
+    let low = 0;
+    let high = list.length - 1;
+    let found = null;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (list[mid][0] <= column) {
+        found = list[mid];
+        low = mid + 1;
+      } else high = mid - 1;
+    }
+    if (!found || found[1] < 0) return null;
+    return { source: map.sources[found[1]], line: found[2] + 1 };
+  };
+}
+
+/** The source-mapped export in `out`: its main bundle's name, code and map. */
+export function mappedBundle(out) {
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  const main = readdirSync(dir).find((name) => /^index-.*\.js$/.test(name));
+  return {
+    main,
+    code: readFileSync(path.join(dir, main), 'utf8'),
+    map: JSON.parse(readFileSync(path.join(dir, `${main}.map`), 'utf8')),
+  };
+}
+
+export function weight(out) {
+  exportWithMaps(out);
+  const { code, map } = mappedBundle(out);
+  const bytes = attribute(code, map);
+  const total = Object.values(bytes).reduce((sum, n) => sum + n, 0);
+  const ours = bytes['our code'] ?? 0;
+  const libraries = Object.entries(bytes)
+    .filter(([key]) => !['our code', 'unmapped', 'other', 'metro runtime'].includes(key))
+    .reduce((sum, [, n]) => sum + n, 0);
+  const packages = Object.entries(bytes)
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, n]) => ({ name, bytes: n, share: n / total }));
+  return { total, ours, libraries, oursToLibraries: ours / libraries, packages };
+}
