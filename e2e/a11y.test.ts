@@ -4,6 +4,7 @@ import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { dialogReady, openApp, settle, TABLET_LANDSCAPE, type AppPage } from './app';
+import { axTree } from './axTree';
 import { choose, openDesk, openDrawer } from './drawerSteps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -138,36 +139,87 @@ const accountScreen = async (page: Page, row: string, title: string) => {
   await settle(page);
 };
 
+type Names = Partial<Record<'button' | 'textbox' | 'heading' | 'dialog', string[]>>;
+
 type Walk = {
   /** From the order desk, unless the walk starts at the login screen. */
   fromLogin?: boolean;
   viewport?: { width: number; height: number };
   steps?: (page: Page) => Promise<void>;
+  /** What a screen reader is offered once there: every control by the text it shows. */
+  names: Names;
 };
 
+const times = (count: number, name: string) => Array<string>(count).fill(name);
+
+const MENU = 'Open navigation menu';
+const PENDING_ROWS = times(2, 'Order# 837 New');
+const ACCEPTED_ROWS = times(22, 'Order# 845');
+const DESK_HEADINGS = ['Jobs', 'Pending Orders', 'Accepted Orders'];
+const DETAIL_HEADINGS = [
+  'INSTRUCATIONS',
+  'ORDER DETAIL',
+  'ORDER USER DETAIL',
+  'ORDER PAYMENT DETAIL',
+];
+const HISTORY_ROWS = times(10, 'Bbq Chicken 2020-09-22 11:14 #752 UGX78.00');
+const HISTORY_DETAIL = {
+  button: [MENU, ...HISTORY_ROWS],
+  heading: ['History', ...DETAIL_HEADINGS, 'ORDER Hotel DETAIL'],
+};
+const PENDING_DETAIL = {
+  button: [MENU, ...PENDING_ROWS, ...ACCEPTED_ROWS, 'Accept', 'Decline'],
+  textbox: ['Search Restaurant'],
+  heading: [...DESK_HEADINGS, 'Order #837', ...DETAIL_HEADINGS, 'ORDER HOTEL DETAIL'],
+};
+const DRAWER = ['Printer NONE', 'Jobs', 'History', 'Earning', 'Profile', 'Logout'];
+const PROMPT = '"Zestora Restaurants" wants to turn on Bluetooth';
+
 const screens: [string, Walk][] = [
-  ['login', { fromLogin: true }],
-  ['jobs, no order open', {}],
-  ['jobs, pending order detail', { steps: pendingDetail }],
-  ['jobs, accepted order detail', { steps: acceptedDetail }],
   [
-    'accept dialog',
+    'login',
     {
-      steps: async (page) => {
-        await pendingDetail(page);
-        await pressAndWaitForDialog(page, 'Accept');
-      },
+      fromLogin: true,
+      names: { button: ['LOGIN'], textbox: ['Email', 'Password'], heading: ['Login'] },
     },
   ],
   [
-    'decline dialog',
+    'jobs, no order open',
     {
-      steps: async (page) => {
-        await pendingDetail(page);
-        await pressAndWaitForDialog(page, 'Decline');
+      names: {
+        button: [MENU, ...PENDING_ROWS, ...ACCEPTED_ROWS],
+        textbox: ['Search Restaurant'],
+        heading: DESK_HEADINGS,
       },
     },
   ],
+  ['jobs, pending order detail', { steps: pendingDetail, names: PENDING_DETAIL }],
+  [
+    'jobs, accepted order detail',
+    {
+      steps: acceptedDetail,
+      names: {
+        button: [MENU, ...PENDING_ROWS, ...ACCEPTED_ROWS, 'Print'],
+        heading: [...DESK_HEADINGS, 'Order #845', ...DETAIL_HEADINGS, 'ORDER HOTEL DETAIL'],
+      },
+    },
+  ],
+  ...(
+    [
+      ['Accept', 'Add Instructions'],
+      ['Decline', 'Reject Reason'],
+    ] as const
+  ).map(([opener, title]): [string, Walk] => [
+    `${opener.toLowerCase()} dialog`,
+    {
+      steps: async (page) => {
+        await pendingDetail(page);
+        await pressAndWaitForDialog(page, opener);
+      },
+      // The desk under the dialog is out of the tree.
+      names: { dialog: [title], heading: [title], textbox: [title], button: ['CANCEL', 'DONE'] },
+    },
+  ]),
   [
     'receipt preview',
     {
@@ -175,9 +227,16 @@ const screens: [string, Walk][] = [
         await acceptedDetail(page);
         await pressAndWaitForDialog(page, 'Print');
       },
+      names: { dialog: ['Receipt'], button: ['Print'], heading: [] },
     },
   ],
-  ['drawer', { steps: async (page) => void (await openDrawer(page)) }],
+  [
+    'drawer',
+    {
+      steps: async (page) => void (await openDrawer(page)),
+      names: { dialog: ['Navigation drawer'], button: [...DRAWER, 'Close drawer'], heading: [] },
+    },
+  ],
   [
     'Bluetooth prompt',
     {
@@ -186,9 +245,13 @@ const screens: [string, Walk][] = [
         await panel.getByRole('button', { name: /^Printer/ }).click();
         await dialogReady(page);
       },
+      names: { dialog: [PROMPT], button: ['Deny', 'Allow'] },
     },
   ],
-  ['history, no order open', { steps: historyScreen }],
+  [
+    'history, no order open',
+    { steps: historyScreen, names: { button: [MENU, ...HISTORY_ROWS], heading: ['History'] } },
+  ],
   [
     'history, order detail',
     {
@@ -200,6 +263,7 @@ const screens: [string, Walk][] = [
           .click();
         await page.getByText('Chicken Chili Dry & Rice x 1').waitFor();
       },
+      names: HISTORY_DETAIL,
     },
   ],
   [
@@ -215,6 +279,7 @@ const screens: [string, Walk][] = [
           .click();
         await page.getByText('Chicken Chili Dry & Rice x 1').waitFor();
       },
+      names: HISTORY_DETAIL,
     },
   ],
   [
@@ -224,9 +289,16 @@ const screens: [string, Walk][] = [
         await choose(page, 'Earning');
         await page.locator('iframe[title="Earnings page"]').last().waitFor();
       },
+      names: { button: [MENU], textbox: [] },
     },
   ],
-  ['profile', { steps: profileScreen }],
+  [
+    'profile',
+    {
+      steps: profileScreen,
+      names: { button: [MENU, 'Profile', 'Change Password', 'English'], heading: ['Profile'] },
+    },
+  ],
   [
     'language dialog',
     {
@@ -234,32 +306,67 @@ const screens: [string, Walk][] = [
         await profileScreen(page);
         await pressAndWaitForDialog(page, 'English');
       },
+      names: { dialog: ['Language'], button: ['English', 'español', 'العربیہ'] },
     },
   ],
   [
     'change password',
-    { steps: (page) => accountScreen(page, 'Change Password', 'Change Password') },
+    {
+      steps: (page) => accountScreen(page, 'Change Password', 'Change Password'),
+      names: {
+        button: ['Back', 'CHANGE'],
+        textbox: ['Old Password', 'New Password', 'Confirm Password'],
+        heading: ['Change Password'],
+      },
+    },
   ],
-  ['edit account', { steps: (page) => accountScreen(page, 'Profile', 'Edit Account') }],
+  [
+    'edit account',
+    {
+      steps: (page) => accountScreen(page, 'Profile', 'Edit Account'),
+      names: { button: ['Back'], textbox: [], heading: ['Edit Account'] },
+    },
+  ],
 ];
 
-describe('accessibility of every screen and dialog (axe)', () => {
+/** The names Chromium's tree gives, per role asked about, sorted (the tree is not in page order). */
+async function namesOf(page: Page, roles: string[]): Promise<Names> {
+  const tree = await axTree(page);
+  return Object.fromEntries(
+    roles.map((role) => [
+      role,
+      tree
+        .filter((node) => node.role === role)
+        .map((node) => node.name)
+        .sort(),
+    ]),
+  );
+}
+
+const sorted = (names: Names): Names =>
+  Object.fromEntries(Object.entries(names).map(([role, list]) => [role, [...list].sort()]));
+
+describe('accessibility of every screen and dialog', () => {
   let app: AppPage;
   afterEach(async () => {
     await app?.close();
   });
 
-  it.each(screens)('%s has no serious or critical violation', async (screen, walk) => {
-    const viewport = walk.viewport ?? TABLET_LANDSCAPE;
-    app = walk.fromLogin ? await openApp(viewport) : await openDesk(viewport);
-    await walk.steps?.(app.page);
-    await settle(app.page);
-    const result = await audit(app.page);
-    report(screen, result);
-    const failing = result.violations.filter(
-      (rule) => FAILING.has(rule.impact) && rule.id !== KEPT_AS_DESIGNED,
-    );
-    expect(failing).toEqual([]);
-    expect(app.problems).toEqual([]);
-  });
+  it.each(screens)(
+    '%s: every control named by its text, no serious or critical axe finding',
+    async (screen, walk) => {
+      const viewport = walk.viewport ?? TABLET_LANDSCAPE;
+      app = walk.fromLogin ? await openApp(viewport) : await openDesk(viewport);
+      await walk.steps?.(app.page);
+      await settle(app.page);
+      expect(await namesOf(app.page, Object.keys(walk.names))).toEqual(sorted(walk.names));
+      const result = await audit(app.page);
+      report(screen, result);
+      const failing = result.violations.filter(
+        (rule) => FAILING.has(rule.impact) && rule.id !== KEPT_AS_DESIGNED,
+      );
+      expect(failing).toEqual([]);
+      expect(app.problems).toEqual([]);
+    },
+  );
 });

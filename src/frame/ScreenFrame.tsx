@@ -75,7 +75,7 @@ export function MainScreen({
             </View>
           )}
         >
-          <View ref={screen} role="main" style={styles.fill}>
+          <View ref={screen} role="main" aria-hidden={open} style={styles.fill}>
             {headerScrolls ? (
               <PageList>
                 {header}

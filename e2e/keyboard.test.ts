@@ -1,0 +1,241 @@
+import type { Page } from 'playwright-core';
+
+import { dialogReady, settle, type AppPage } from './app';
+import { axNames } from './axTree';
+import { choose, openDesk } from './drawerSteps';
+
+type Focused = {
+  name: string;
+  x: number;
+  /** Its top within the page's content, scrolled lists unrolled. */
+  top: number;
+  /** Inside something hidden from screen readers or inert. */
+  hidden: boolean;
+};
+
+/** The control that has the keyboard focus. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    let scrolled = 0;
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      scrolled += parent.scrollTop;
+    }
+    const rect = element.getBoundingClientRect();
+    return {
+      name: element.getAttribute('aria-label') ?? element.innerText.replace(/\s+/g, ' ').trim(),
+      x: rect.x,
+      top: rect.top + scrolled,
+      hidden: element.closest('[aria-hidden="true"], [inert]') !== null,
+    };
+  });
+}
+
+/** Presses `key` `times` times, noting where the focus goes each time. */
+async function walk(page: Page, times: number, key = 'Tab'): Promise<Focused[]> {
+  const seen: Focused[] = [];
+  for (let step = 0; step < times; step += 1) {
+    await page.keyboard.press(key);
+    seen.push(await focused(page));
+  }
+  return seen;
+}
+
+const names = (seen: Focused[]) => seen.map((control) => control.name);
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+const menuButton = (page: Page) => button(page, 'Open navigation menu');
+
+const isInside = (page: Page, dialogName: string) =>
+  page
+    .getByRole('dialog', { name: dialogName })
+    .evaluate((dialog) => dialog.contains(document.activeElement));
+
+const DRAWER_ENTRIES = ['Printer NONE', 'Jobs', 'History', 'Earning', 'Profile', 'Logout'];
+
+describe('keyboard use in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    expect(app.problems).toEqual([]);
+    await app?.close();
+  });
+
+  it('Tab walks the desk as it is laid out: menu, search, each row downwards, then the pane', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await button(page, /^Order# 837/)
+      .first()
+      .click();
+    await page.getByRole('heading', { name: 'Order #837' }).waitFor();
+    await menuButton(page).focus();
+    const seen = [await focused(page), ...(await walk(page, 28))];
+    expect(names(seen)).toEqual([
+      'Open navigation menu',
+      'Search Restaurant',
+      'Order# 837 New',
+      'Order# 837 New',
+      ...Array<string>(22).fill('Order# 845'),
+      // The pane's entries take the focus themselves, so that the keys can scroll them.
+      'Order #837',
+      'Accept',
+      'Decline',
+    ]);
+    expect(seen.filter((control) => control.hidden)).toEqual([]);
+    const rows = seen.slice(2, 26);
+    for (const [at, row] of rows.entries()) {
+      expect(row.x).toBe(0);
+      if (at > 0) expect(row.top).toBeGreaterThan(rows[at - 1].top);
+    }
+    const [entries, accept, decline] = seen.slice(26);
+    const listPaneWidth = 0.4 * 1280 + 10;
+    expect(entries.x).toBeGreaterThanOrEqual(listPaneWidth);
+    expect(accept.x).toBeGreaterThanOrEqual(listPaneWidth);
+    expect(decline.x).toBeGreaterThan(accept.x);
+  });
+
+  it.each(['Enter', 'Space'])(
+    '%s presses rows, pane buttons, drawer entries and dialog buttons',
+    async (key) => {
+      app = await openDesk();
+      const { page } = app;
+      await button(page, /^Order# 837/)
+        .first()
+        .focus();
+      await page.keyboard.press(key);
+      await page.getByRole('heading', { name: 'Order #837' }).waitFor();
+
+      await button(page, 'Accept').focus();
+      await page.keyboard.press(key);
+      await dialogReady(page);
+      expect(await page.getByRole('dialog').count()).toBe(1);
+      await walk(page, 2);
+      expect((await focused(page)).name).toBe('CANCEL');
+      await page.keyboard.press(key);
+      await settle(page, 200);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect((await focused(page)).name).toBe('Accept');
+
+      await button(page, 'Order# 845').first().focus();
+      await page.keyboard.press(key);
+      await page.getByRole('heading', { name: 'Order #845' }).waitFor();
+      await button(page, 'Print').focus();
+      await page.keyboard.press(key);
+      await dialogReady(page);
+      expect(await isInside(page, 'Receipt')).toBe(true);
+      expect(names(await walk(page, 1))).toEqual(['Print']);
+      await page.keyboard.press(key);
+      await settle(page, 200);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await page.getByRole('heading', { name: 'Order #845' }).waitFor();
+
+      await menuButton(page).focus();
+      await page.keyboard.press(key);
+      await settle(page);
+      expect(names(await walk(page, 1))).toEqual(['Printer NONE']);
+      await page.keyboard.press(key);
+      await dialogReady(page);
+      expect(names(await walk(page, 1))).toEqual(['Deny']);
+      await page.keyboard.press(key);
+      await settle(page, 200);
+      expect((await focused(page)).name).toBe('Printer NONE');
+      expect(names(await walk(page, 2))).toEqual(['Jobs', 'History']);
+      await page.keyboard.press(key);
+      await page.getByRole('heading', { name: 'History' }).waitFor();
+    },
+  );
+
+  it('keeps the focus in the open drawer and the closed drawer out of reach', async () => {
+    app = await openDesk();
+    const { page } = app;
+    // The closed drawer lies just off screen, before the screen in the page: Tab skips it.
+    expect(names(await walk(page, 1))).toEqual(['Open navigation menu']);
+    expect(await axNames(page, 'navigation')).toEqual([]);
+
+    await page.keyboard.press('Enter');
+    await settle(page);
+    expect(await isInside(page, 'Navigation drawer')).toBe(true);
+    expect(names(await walk(page, 7))).toEqual([...DRAWER_ENTRIES, DRAWER_ENTRIES[0]]);
+    expect(names(await walk(page, 1, 'Shift+Tab'))).toEqual(['Logout']);
+    // The screen beside it is gone for screen readers; the dimmed area still closes the drawer.
+    expect(await axNames(page, 'textbox')).toEqual([]);
+    expect((await axNames(page, 'button')).sort()).toEqual(
+      ['Close drawer', ...DRAWER_ENTRIES].sort(),
+    );
+
+    await page.keyboard.press('Escape');
+    await settle(page);
+    expect((await focused(page)).name).toBe('Open navigation menu');
+    expect(await axNames(page, 'navigation')).toEqual([]);
+    expect(await axNames(page, 'button')).not.toContain('Jobs');
+    expect(names(await walk(page, 1))).toEqual(['Search Restaurant']);
+  });
+
+  it('holds the focus in a dialog, with its field named by the title, and gives it back', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await button(page, /^Order# 837/)
+      .first()
+      .click();
+    for (const [opener, title] of [
+      ['Accept', 'Add Instructions'],
+      ['Decline', 'Reject Reason'],
+    ]) {
+      await button(page, opener).focus();
+      await page.keyboard.press('Enter');
+      await dialogReady(page);
+      expect(await isInside(page, title)).toBe(true);
+      expect(names(await walk(page, 4))).toEqual([title, 'CANCEL', 'DONE', title]);
+      expect(names(await walk(page, 1, 'Shift+Tab'))).toEqual(['DONE']);
+      // Nothing under the dialog is left for a screen reader.
+      expect(await axNames(page, 'textbox')).toEqual([title]);
+      expect((await axNames(page, 'button')).sort()).toEqual(['CANCEL', 'DONE']);
+      await page.keyboard.press('Escape');
+      await settle(page, 200);
+      expect((await focused(page)).name).toBe(opener);
+    }
+  });
+
+  it('covered screens on the stack are out of the Tab order and of the accessibility tree', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await choose(page, 'History');
+    await menuButton(page).focus();
+    const seen = await walk(page, 10);
+    expect(seen.filter((control) => control.hidden)).toEqual([]);
+    expect(names(seen)).toEqual(
+      Array<string>(10).fill('Bbq Chicken 2020-09-22 11:14 #752 UGX78.00'),
+    );
+    // After the last row the focus leaves the page instead of going on into the desk beneath.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    expect(await axNames(page, 'textbox')).toEqual([]);
+    expect(await axNames(page, 'heading')).toEqual(['History']);
+
+    // Back on the desk, its controls are reachable again and the history screen's are gone.
+    await page.keyboard.press('Escape');
+    await settle(page);
+    await menuButton(page).focus();
+    expect(names(await walk(page, 2))).toEqual(['Search Restaurant', 'Order# 837 New']);
+    expect(await axNames(page, 'button')).not.toContain(
+      'Bbq Chicken 2020-09-22 11:14 #752 UGX78.00',
+    );
+  });
+
+  it('reaches the profile rows in order; the language dialog gives the focus back', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await choose(page, 'Profile');
+    await menuButton(page).focus();
+    expect(names(await walk(page, 3))).toEqual(['Profile', 'Change Password', 'English']);
+    await page.keyboard.press('Enter');
+    await dialogReady(page);
+    expect(await isInside(page, 'Language')).toBe(true);
+    expect(names(await walk(page, 3))).toEqual(['English', 'español', 'العربیہ']);
+    await page.keyboard.press('Escape');
+    await settle(page, 200);
+    expect((await focused(page)).name).toBe('English');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+});

@@ -1,0 +1,61 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import { pressBack, renderApp, settle, tap } from '../test/renderApp';
+import { navigationRef } from './navigation';
+
+type MainScreenName = 'Jobs' | 'History' | 'Earning' | 'Profile';
+
+/**
+ * The top screen's drawer panel (covered screens keep theirs), found by its props: hidden, it is
+ * no accessibility element.
+ */
+const drawerPanel = () =>
+  screen.root
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props['aria-hidden'] !== undefined &&
+        node.props['aria-modal'] !== undefined,
+    )
+    .at(-1)!;
+
+const entry = (name: string) => screen.queryByRole('button', { name });
+
+function openScreen(name: MainScreenName) {
+  renderApp();
+  tap(screen.getByRole('button', { name: 'LOGIN' }));
+  if (name === 'Jobs') return;
+  act(() => {
+    navigationRef.dispatch(StackActions.push(name));
+  });
+  settle();
+}
+
+describe('the drawer of a main screen, for screen readers', () => {
+  it.each<MainScreenName>(['Jobs', 'History', 'Earning', 'Profile'])(
+    'on %s: closed it is hidden; open it is a modal that hides the screen beside it',
+    (name) => {
+      openScreen(name);
+      expect(entry('Logout')).toBeNull();
+      expect(drawerPanel().props).toMatchObject({ 'aria-hidden': true, 'aria-modal': false });
+      expect(screen.getByRole('heading', { name })).toBeTruthy();
+
+      tap(screen.getByRole('button', { name: 'Open navigation menu' }));
+      expect(entry('Logout')).not.toBeNull();
+      expect(drawerPanel().props).toMatchObject({
+        role: 'dialog',
+        'aria-label': 'Navigation drawer',
+        'aria-hidden': false,
+        'aria-modal': true,
+        accessibilityViewIsModal: true,
+      });
+      expect(screen.queryByRole('heading', { name })).toBeNull();
+      expect(entry('Open navigation menu')).toBeNull();
+
+      pressBack();
+      expect(entry('Logout')).toBeNull();
+      expect(screen.getByRole('heading', { name })).toBeTruthy();
+    },
+  );
+});
