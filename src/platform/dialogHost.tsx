@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../frame/tokens';
@@ -115,6 +115,10 @@ function DialogLayer({ entry }: { entry: Entry }) {
     left: insets.left + sizes.dialogInsetHorizontal,
     right: insets.right + sizes.dialogInsetHorizontal,
   };
+  // On a window narrower than the margins and the minimum width together, the minimum gives way:
+  // the dialog keeps its margins on both sides instead of running into the right edge.
+  const { width } = useWindowDimensions();
+  const minWidth = Math.min(sizes.dialogMinWidth, width - clearOfBars.left - clearOfBars.right);
 
   return (
     <CloseContext.Provider value={close}>
@@ -132,7 +136,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
             aria-label={entry.options.label}
             aria-modal
             accessibilityViewIsModal
-            style={entry.options.fillHeight ? styles.fill : styles.fit}
+            style={[entry.options.fillHeight && styles.fill, { minWidth }]}
           >
             {entry.content}
             {!settled && <View testID="dialog-opening" style={StyleSheet.absoluteFill} />}
@@ -151,11 +155,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     justifyContent: 'center',
   },
-  fit: {
-    minWidth: sizes.dialogMinWidth,
-  },
   fill: {
     flex: 1,
-    minWidth: sizes.dialogMinWidth,
   },
 });

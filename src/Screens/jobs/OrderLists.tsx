@@ -133,6 +133,8 @@ const styles = StyleSheet.create({
   field: {
     ...font(12, 500, 'black'),
     flex: 1,
+    // A browser's text field is wider than a narrow list pane leaves it; it must still fit.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingTop: 0,
     paddingBottom: 8,
