@@ -30,7 +30,10 @@ type ContrastFinding = {
 type Audit = {
   violations: RuleCount[];
   contrast: ContrastFinding[];
-  /** Texts whose contrast axe could not judge: those under a dialog's barrier or the drawer's. */
+  /**
+   * Texts whose contrast axe could not judge because another layer lies over them: the header
+   * title, under the stack's empty (and click-through) header layer.
+   */
   contrastUnchecked: number;
 };
 
@@ -106,7 +109,7 @@ function report(screen: string, result: Audit): void {
     : '  none';
   console.log(
     `axe: ${screen}\n${rules}\ncolour contrast kept as designed:\n${contrast}\n` +
-      `texts whose contrast could not be judged (under a barrier): ${result.contrastUnchecked}`,
+      `texts under another layer, not judged: ${result.contrastUnchecked}`,
   );
 }
 
