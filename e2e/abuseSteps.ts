@@ -1,3 +1,6 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
 /** Every screen's header title, as the stack shows them from the bottom up. */
@@ -76,4 +79,15 @@ export function frames(page: Page, count = 2): Promise<void> {
       }),
     count,
   );
+}
+
+const FIGURES = path.resolve(__dirname, '../test-results/figures');
+
+/** Keeps a measurement of a run in test-results/figures/<topic>.json, under its name. */
+export function recordFigures(topic: string, name: string, figures: unknown): void {
+  mkdirSync(FIGURES, { recursive: true });
+  const file = path.join(FIGURES, `${topic}.json`);
+  const all = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  all[name] = figures;
+  writeFileSync(file, `${JSON.stringify(all, null, 2)}\n`);
 }
