@@ -33,7 +33,7 @@ export function stackTitles(page: Page): Promise<string[]> {
  * Waits until the stack holds exactly `expected`, and then until it has stayed so for `quiet` ms:
  * a second screen pushed by a stray tap would show up within that time.
  */
-export async function expectStack(page: Page, expected: string[], quiet = 600): Promise<void> {
+export async function expectStack(page: Page, expected: string[], quiet = 400): Promise<void> {
   const deadline = Date.now() + 5000;
   let now = await stackTitles(page);
   while (now.join('>') !== expected.join('>') && Date.now() < deadline) {

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from './frame/navigation';
+import { OpeningGuard } from './frame/OpeningGuard';
 import { APP_TITLE, buildThemes } from './frame/theme';
 import { colors } from './frame/tokens';
 import { accountSlideTransition, standardTransition } from './frame/transitions';
@@ -49,7 +50,13 @@ export function MyApp() {
             // The page keeps the app's title; screens do not rename the tab.
             documentTitle={{ enabled: false }}
           >
-            <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions}>
+            <Stack.Navigator
+              initialRouteName="Login"
+              screenOptions={screenOptions}
+              screenLayout={({ navigation, children }) => (
+                <OpeningGuard pushed={navigation.canGoBack()}>{children}</OpeningGuard>
+              )}
+            >
               <Stack.Screen name="Login" component={LoginScreen} />
               <Stack.Screen name="Jobs" component={JobsScreen} />
               <Stack.Screen name="History" component={HistoryScreen} />
