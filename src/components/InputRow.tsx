@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
-import { colors, font, sizes } from '../frame/tokens';
+import { font, sizes } from '../frame/tokens';
 import { FormRow, type RuleEdge } from './FormRow';
+import { PlainTextInput } from './PlainTextInput';
 
 type InputRowProps = {
   label: string;
@@ -35,13 +36,10 @@ export function InputRow({
   return (
     <FormRow rules={rules} ruleColor={ruleColor}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <PlainTextInput
         aria-label={label}
         placeholder={placeholder}
-        placeholderTextColor={colors.grey400}
-        selectionColor={colors.brand}
-        cursorColor={colors.brand}
-        underlineColorAndroid="transparent"
+        hintColor="grey400"
         style={styles.field}
         {...fieldProps}
         {...passwordProps}
@@ -62,6 +60,5 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     paddingBottom: sizes.fieldBottomInset,
     paddingHorizontal: 0,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
 });

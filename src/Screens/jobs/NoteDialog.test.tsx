@@ -80,7 +80,9 @@ describe('accept and decline dialogs', () => {
     const field = dialog.getByPlaceholderText('Type rider instructions (Optional)');
     expect(field.props.placeholderTextColor).toBe('#E0E0E0');
     expect(style(field)).toMatchObject({ fontSize: 14, fontWeight: '500', color: '#000000' });
-    const box = field.parent!.parent!;
+    // The bordered box is the nearest view around the field that draws a border.
+    let box = field.parent!;
+    while (!style(box)?.borderWidth) box = box.parent!;
     expect(style(box)).toMatchObject({
       height: 170,
       borderWidth: 1,

@@ -1,13 +1,6 @@
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { PlainTextInput } from '../../components/PlainTextInput';
 import { DialogCard } from '../../components/DialogCard';
 import { Gap } from '../../components/Gap';
 import { colors, font, sizes } from '../../frame/tokens';
@@ -32,13 +25,10 @@ function NoteDialog({ title, hint }: NoteDialogProps) {
       </View>
       <Gap height={10} />
       <View style={[styles.box, { width }]}>
-        <TextInput
+        <PlainTextInput
           aria-label={title}
           placeholder={hint}
-          placeholderTextColor={colors.grey300}
-          selectionColor={colors.brand}
-          cursorColor={colors.brand}
-          underlineColorAndroid="transparent"
+          hintColor="grey300"
           style={styles.field}
         />
       </View>
@@ -88,7 +78,6 @@ const styles = StyleSheet.create({
     ...font(14, 500, 'black'),
     paddingVertical: FIELD_INSET,
     paddingHorizontal: 0,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   buttonRow: {
     height: 70,

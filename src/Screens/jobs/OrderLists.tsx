@@ -1,7 +1,8 @@
 import { Fragment, memo, type ReactElement } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
 import { colors, font, sizes } from '../../frame/tokens';
 
@@ -74,13 +75,10 @@ function SearchBar() {
   return (
     <View style={[styles.strip, styles.search]}>
       <Image source={icons.search} style={styles.magnifier} resizeMode="contain" />
-      <TextInput
+      <PlainTextInput
         aria-label="Search Restaurant"
         placeholder="Search Restaurant"
-        placeholderTextColor={colors.grey400}
-        selectionColor={colors.brand}
-        cursorColor={colors.brand}
-        underlineColorAndroid="transparent"
+        hintColor="grey400"
         style={styles.field}
       />
     </View>
@@ -139,7 +137,6 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     paddingBottom: 8,
     paddingHorizontal: 0,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   lists: { flex: 1 },
   title: { height: 40, justifyContent: 'center', backgroundColor: colors.grey200 },
