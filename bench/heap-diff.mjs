@@ -1,0 +1,104 @@
+// What the stack keeps: heap snapshots on the desk (after one round of every screen), after
+// `pushes` screens pushed through the drawer, and back at the login screen after walking down
+// again, with the change in retained objects by constructor and by kind between them. A tool
+// for finding what grows, not part of `npm run bench`.
+//
+//   node bench/heap-diff.mjs DIST [--pushes 30] [--top 25]
+import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
+import { centre, heapAfterGc, launch, login, openPage, pressBack, untilOneScreen } from './lib.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const dist = args[0];
+if (!dist || dist.startsWith('--')) throw new Error('the export folder to serve is required');
+const pushes = Number(option('--pushes', 30));
+const top = Number(option('--top', 25));
+const CYCLE = ['Jobs', 'History', 'Profile'];
+
+/** Count and self size per constructor (objects, closures, DOM) and per kind of heap node. */
+async function census(cdp) {
+  await heapAfterGc(cdp);
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const counts = new Map();
+  const add = (key, bytes) => {
+    const entry = counts.get(key) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += bytes;
+    counts.set(key, entry);
+  };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + type]];
+    add(`[${kind}]`, nodes[i + size]);
+    if (kind === 'object' || kind === 'native' || kind === 'closure' || kind === 'code') {
+      add(
+        `${kind === 'object' ? '' : `${kind}: `}${strings[nodes[i + name]].slice(0, 70)}`,
+        nodes[i + size],
+      );
+    }
+  }
+  return { counts, used: (await cdp.send('Runtime.getHeapUsage')).usedSize };
+}
+
+function difference(from, to, label) {
+  console.log(
+    `\n${label}: heap ${(from.used / 1024).toFixed(0)} -> ${(to.used / 1024).toFixed(0)} KiB (${(to.used / from.used).toFixed(3)}x)`,
+  );
+  const rows = [...new Set([...from.counts.keys(), ...to.counts.keys()])].map((key) => {
+    const a = from.counts.get(key) ?? { count: 0, bytes: 0 };
+    const b = to.counts.get(key) ?? { count: 0, bytes: 0 };
+    return { key, count: b.count - a.count, bytes: b.bytes - a.bytes };
+  });
+  rows.sort((x, y) => Math.abs(y.bytes) - Math.abs(x.bytes));
+  for (const row of rows.slice(0, top))
+    console.log(
+      `  ${String(row.count).padStart(8)}  ${(row.bytes / 1024).toFixed(1).padStart(9)} KiB  ${row.key}`,
+    );
+}
+
+const server = await startServer({ config: { ...loadServeConfig(), public: dist } });
+const browser = await launch();
+try {
+  const { context, page } = await openPage(browser, server.url);
+  const cdp = await context.newCDPSession(page);
+  const push = async (screen) => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.waitForTimeout(350);
+    const entry = page.getByRole('navigation').getByRole('button', { name: screen, exact: true });
+    const at = await centre(entry);
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(100);
+    await untilOneScreen(page);
+  };
+  await login(page);
+  for (const screen of CYCLE) {
+    await push(screen);
+    await pressBack(page);
+  }
+  await page.waitForTimeout(300);
+  const desk = await census(cdp);
+  for (let i = 0; i < pushes; i++) await push(CYCLE[i % CYCLE.length]);
+  await page.waitForTimeout(300);
+  const pushed = await census(cdp);
+  for (let i = 0; i < pushes; i++) await pressBack(page);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+  await page.waitForTimeout(600);
+  const back = await census(cdp);
+  difference(desk, pushed, `desk -> ${pushes} pushes`);
+  difference(desk, back, 'desk -> walked back to the login screen');
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}
