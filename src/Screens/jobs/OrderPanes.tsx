@@ -61,6 +61,26 @@ function paymentSection(): ReactElement {
   );
 }
 
+/**
+ * The sections both desk orders list, in order, around the order's own items: the items and the
+ * customer are the order's, the restaurant and the payment the same on both.
+ */
+function orderEntries(items: ReactNode, customerLines: readonly string[]): ReactElement {
+  return (
+    <>
+      <SectionHeading text="INSTRUCATIONS" />
+      <IconLine icon="information" />
+      <SectionHeading text="ORDER DETAIL" black />
+      {items}
+      <SectionHeading text="ORDER HOTEL DETAIL" />
+      {partedTextLines(restaurantLines)}
+      <SectionHeading text="ORDER USER DETAIL" />
+      {partedTextLines(customerLines)}
+      {paymentSection()}
+    </>
+  );
+}
+
 type OrderPaneProps = {
   title: string;
   /** Finds the scrolling list in tests. */
@@ -122,15 +142,10 @@ function pendingOrder(): ReactElement {
         </View>
       }
     >
-      <SectionHeading text="INSTRUCATIONS" />
-      <IconLine icon="information" />
-      <SectionHeading text="ORDER DETAIL" black />
-      <ItemLine item={order.item.label} amount={order.item.amount} textColor="grey500" ruled />
-      <SectionHeading text="ORDER HOTEL DETAIL" />
-      {partedTextLines(restaurantLines)}
-      <SectionHeading text="ORDER USER DETAIL" />
-      {partedTextLines(order.customerLines)}
-      {paymentSection()}
+      {orderEntries(
+        <ItemLine item={order.item.label} amount={order.item.amount} textColor="grey500" ruled />,
+        order.customerLines,
+      )}
     </OrderPane>
   );
 }
@@ -147,16 +162,13 @@ function acceptedOrder(): ReactElement {
         </Pressable>
       }
     >
-      <SectionHeading text="INSTRUCATIONS" />
-      <IconLine icon="information" />
-      <SectionHeading text="ORDER DETAIL" black />
-      {acceptedOrderDetails('white', order.item.label, order.item.amount, 'grey500')}
-      <Separator />
-      <SectionHeading text="ORDER HOTEL DETAIL" />
-      {partedTextLines(restaurantLines)}
-      <SectionHeading text="ORDER USER DETAIL" />
-      {partedTextLines(order.customerLines)}
-      {paymentSection()}
+      {orderEntries(
+        <>
+          {acceptedOrderDetails('white', order.item.label, order.item.amount, 'grey500')}
+          <Separator />
+        </>,
+        order.customerLines,
+      )}
     </OrderPane>
   );
 }
