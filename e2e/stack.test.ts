@@ -73,6 +73,9 @@ function untilDepth(page: Page, count: number): Promise<unknown> {
           ['Login', 'Jobs', 'History', 'Earning', 'Profile'].includes(heading.textContent ?? ''),
       ).length === expected,
     count,
+    // Checked now and then, not on every frame: with 300 screens in the page the check is not
+    // free, and the tests running beside this one need their frames on time.
+    { polling: 30 },
   );
 }
 
