@@ -24,6 +24,10 @@ describe('served web build', () => {
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
     expect(headers['x-frame-options']).toBe('DENY');
+    // The page and the service worker are revalidated, so a new deploy reaches the next start.
+    expect(headers['cache-control']).toBe('no-cache');
+    const worker = await app.page.request.get(new URL('/sw.js', app.page.url()).toString());
+    expect(worker.headers()['cache-control']).toBe('no-cache');
   });
 
   it('runs under that policy: Chromium reports no refused script, style or frame', async () => {
