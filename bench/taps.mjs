@@ -12,6 +12,14 @@ import {
   untilOneScreen,
 } from './lib.mjs';
 
+/** After a tap that opened a dialog: let it settle, close it with Escape, wait until it's gone. */
+async function closeTheDialog(page) {
+  await dialogReady(page);
+  await page.keyboard.press('Escape');
+  await dialogGone(page);
+  await page.waitForTimeout(150);
+}
+
 const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
 const drawerEntry = (page, name) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
@@ -90,12 +98,7 @@ export const CASES = [
     },
     target: (page) => page.getByRole('button', { name: 'Accept', exact: true }),
     awaited: { kind: 'dialog' },
-    after: async (page) => {
-      await dialogReady(page);
-      await page.keyboard.press('Escape');
-      await dialogGone(page);
-      await page.waitForTimeout(150);
-    },
+    after: closeTheDialog,
   },
   {
     name: 'Print -> receipt',
@@ -104,12 +107,7 @@ export const CASES = [
     },
     target: (page) => page.getByRole('button', { name: 'Print', exact: true }),
     awaited: { kind: 'dialog' },
-    after: async (page) => {
-      await dialogReady(page);
-      await page.keyboard.press('Escape');
-      await dialogGone(page);
-      await page.waitForTimeout(150);
-    },
+    after: closeTheDialog,
   },
   {
     name: 'menu -> drawer',

@@ -133,6 +133,15 @@ const pressAndWaitForDialog = async (page: Page, button: string) => {
 
 const historyScreen = (page: Page) => choose(page, 'History');
 
+const historyDetail = async (page: Page) => {
+  await historyScreen(page);
+  await page
+    .getByRole('button', { name: /^Bbq Chicken/ })
+    .first()
+    .click();
+  await page.getByText('Chicken Chili Dry & Rice x 1').waitFor();
+};
+
 const profileScreen = (page: Page) => choose(page, 'Profile');
 
 const accountScreen = async (page: Page, row: string, title: string) => {
@@ -258,14 +267,7 @@ const screens: [string, Walk][] = [
   [
     'history, order detail',
     {
-      steps: async (page) => {
-        await historyScreen(page);
-        await page
-          .getByRole('button', { name: /^Bbq Chicken/ })
-          .first()
-          .click();
-        await page.getByText('Chicken Chili Dry & Rice x 1').waitFor();
-      },
+      steps: historyDetail,
       names: HISTORY_DETAIL,
     },
   ],
@@ -274,14 +276,7 @@ const screens: [string, Walk][] = [
     'history, order detail at 1000x700',
     {
       viewport: { width: 1000, height: 700 },
-      steps: async (page) => {
-        await historyScreen(page);
-        await page
-          .getByRole('button', { name: /^Bbq Chicken/ })
-          .first()
-          .click();
-        await page.getByText('Chicken Chili Dry & Rice x 1').waitFor();
-      },
+      steps: historyDetail,
       names: HISTORY_DETAIL,
     },
   ],
