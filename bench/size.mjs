@@ -13,7 +13,8 @@ function walk(dir) {
 }
 
 export function size(distDir) {
-  const files = walk(distDir);
+  // The build's compressed copies (name.br, name.gz) are what the server sends, not more to send.
+  const files = walk(distDir).filter((file) => !/\.(br|gz)$/.test(file));
   const main = files.find((file) => /_expo\/static\/js\/web\/.*\.js$/.test(file));
   const code = readFileSync(main);
   return {

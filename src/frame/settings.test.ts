@@ -35,7 +35,11 @@ const GOOD: [string | undefined, string, string][] = [
   ['http://[2001:DB8:0:0:0:0:0:1]/', 'http://[2001:db8::1]/', 'http://[2001:db8::1]'],
   ['http://[1:0:0:2:0:0:0:3]/', 'http://[1:0:0:2::3]/', 'http://[1:0:0:2::3]'],
   ['http://[::ffff:192.168.0.1]/', 'http://[::ffff:c0a8:1]/', 'http://[::ffff:c0a8:1]'],
-  ['https://xn--bcher-kva.example/', 'https://xn--bcher-kva.example/', 'https://xn--bcher-kva.example'],
+  [
+    'https://xn--bcher-kva.example/',
+    'https://xn--bcher-kva.example/',
+    'https://xn--bcher-kva.example',
+  ],
   ['https://example.com/café', 'https://example.com/caf%C3%A9', 'https://example.com'],
   [longPath, longPath, 'https://example.com'],
 ];
