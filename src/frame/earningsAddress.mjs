@@ -34,6 +34,10 @@ const CREDENTIALS = 'must not hold a user name or password';
 const BAD_HOST = 'must name a valid host name or IP address';
 const BAD_CHARACTERS = 'must not hold spaces, quotes or other characters a web address cannot have';
 const TOO_LONG = `must be at most ${MAX_ADDRESS_LENGTH} characters long`;
+// Chromium ignores an IPv6 address in a content policy's source list, so the frame would be
+// blocked.
+const IPV6 =
+  'must name a host name or an IPv4 address: a content policy cannot name an IPv6 address';
 const OWN_ORIGIN = "must be the address of another site than the app's own";
 
 const LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
@@ -52,7 +56,6 @@ function split(value) {
 
 /** @param {string} host @returns {string | null} the host as browsers serialise it */
 function normaliseHost(host) {
-  if (host.startsWith('[') && host.endsWith(']')) return ipv6(host.slice(1, -1));
   const name = host.toLowerCase();
   const labels = name.split('.');
   if (labels.every((label) => IPV4_PART.test(label))) {
@@ -64,50 +67,8 @@ function normaliseHost(host) {
 }
 
 /**
- * An IPv6 address in its shortest form (lower case, the longest run of two or more zero groups
- * as `::`), as browsers write it in an origin; null when it is not one.
- * @param {string} text
- */
-function ipv6(text) {
-  const halves = text.toLowerCase().split('::');
-  if (halves.length > 2) return null;
-  /** @param {string} half */
-  const groups = (half) => {
-    if (half === '') return [];
-    const parts = half.split(':');
-    const last = parts[parts.length - 1];
-    if (last.includes('.')) {
-      const v4 = last.split('.');
-      if (v4.length !== 4 || !v4.every((p) => IPV4_PART.test(p) && Number(p) <= 255)) return null;
-      const [a, b, c, d] = v4.map(Number);
-      parts.splice(-1, 1, ((a << 8) | b).toString(16), ((c << 8) | d).toString(16));
-    }
-    return parts.every((part) => /^[0-9a-f]{1,4}$/.test(part))
-      ? parts.map((part) => parseInt(part, 16))
-      : null;
-  };
-  const head = groups(halves[0]);
-  const tail = halves.length === 2 ? groups(halves[1]) : [];
-  if (!head || !tail) return null;
-  const missing = 8 - head.length - tail.length;
-  if (halves.length === 2 ? missing < 1 : missing !== 0) return null;
-  const all = [...head, ...Array(missing).fill(0), ...tail];
-  let best = { at: -1, length: 1 };
-  for (let at = 0; at < 8; at += 1) {
-    let length = 0;
-    while (at + length < 8 && all[at + length] === 0) length += 1;
-    if (length > best.length) best = { at, length };
-  }
-  const hex = all.map((group) => group.toString(16));
-  if (best.at < 0) return `[${hex.join(':')}]`;
-  const before = hex.slice(0, best.at).join(':');
-  const after = hex.slice(best.at + best.length).join(':');
-  return `[${before}::${after}]`;
-}
-
-/**
  * Checks the setting's raw value. Empty or blank means not set: the default page. Otherwise only
- * an http(s) address whose host is a host name or an IP address, without a user name or password,
+ * an http(s) address whose host is a host name or an IPv4 address, without a user name or password,
  * and, when `appOrigin` is given, on another origin than the app's (a page of the app's own
  * origin could reach into the app from its frame).
  * @param {string | undefined} raw
@@ -124,7 +85,8 @@ export function readEarningsAddress(raw, appOrigin) {
   if (authority.includes('@')) return refuse(CREDENTIALS);
   const encodedRest = encodeOutsideAscii(rest);
   if (encodedRest === null || !REST.test(encodedRest)) return refuse(BAD_CHARACTERS);
-  const hostAndPort = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(authority);
+  if (authority.startsWith('[')) return refuse(IPV6);
+  const hostAndPort = /^([^:]*)(?::(\d{1,5}))?$/.exec(authority);
   const host = hostAndPort && normaliseHost(hostAndPort[1]);
   if (!hostAndPort || !host) return refuse(BAD_HOST);
   const port = hostAndPort[2] === undefined ? '' : String(Number(hostAndPort[2]));

@@ -31,10 +31,6 @@ const GOOD: [string | undefined, string, string][] = [
   ['http://example.com:80?q=1', 'http://example.com/?q=1', 'http://example.com'],
   ['https://example.com:08443/', 'https://example.com:8443/', 'https://example.com:8443'],
   ['http://localhost:3000/a@b', 'http://localhost:3000/a@b', 'http://localhost:3000'],
-  ['http://[::1]:8080/', 'http://[::1]:8080/', 'http://[::1]:8080'],
-  ['http://[2001:DB8:0:0:0:0:0:1]/', 'http://[2001:db8::1]/', 'http://[2001:db8::1]'],
-  ['http://[1:0:0:2:0:0:0:3]/', 'http://[1:0:0:2::3]/', 'http://[1:0:0:2::3]'],
-  ['http://[::ffff:192.168.0.1]/', 'http://[::ffff:c0a8:1]/', 'http://[::ffff:c0a8:1]'],
   [
     'https://xn--bcher-kva.example/',
     'https://xn--bcher-kva.example/',
@@ -49,6 +45,7 @@ const CREDENTIALS = 'must not hold a user name or password';
 const BAD_HOST = 'must name a valid host name or IP address';
 const BAD_CHARACTERS = 'must not hold spaces, quotes or other characters';
 const TOO_LONG = 'must be at most 2048 characters long';
+const IPV6 = 'a content policy cannot name an IPv6 address';
 
 /** Refused values and the reason shown for each. */
 const BAD: [string, string][] = [
@@ -69,9 +66,9 @@ const BAD: [string, string][] = [
   ['http://010.0.0.1/', BAD_HOST],
   ['http://0x7f.0.0.1/', BAD_HOST],
   ['http://2130706433/', BAD_HOST],
-  ['http://[::1::2]/', BAD_HOST],
-  ['http://[12345::]/', BAD_HOST],
-  ['http://[1:2:3:4:5:6:7:8:9]/', BAD_HOST],
+  ['http://[::1]:8080/', IPV6],
+  ['http://[2001:db8::1]/', IPV6],
+  ['http://[::1::2]/', IPV6],
   ['http://::1/', BAD_HOST],
   ['https://example.com:0/', BAD_HOST],
   ['https://example.com:65536/', BAD_HOST],
