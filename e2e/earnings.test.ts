@@ -1,6 +1,6 @@
-import { chromium, type Frame, type Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+import { settle, sharedBrowser, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
 import { box, choose, openDesk, openDrawer, untilOneScreenShows } from './drawerSteps';
 
 const fixtures = () => process.env.E2E_FIXTURE_URL!;
@@ -113,7 +113,7 @@ describe('earnings screen in the browser', () => {
   });
 
   it("refuses a page of the app's own origin, saying why, and frames nothing", async () => {
-    const browser = await chromium.connect(process.env.E2E_BROWSER_WS!);
+    const browser = await sharedBrowser();
     const context = await browser.newContext({
       viewport: TABLET_LANDSCAPE,
       serviceWorkers: 'block',
