@@ -180,13 +180,13 @@ async function sendFile(request, response, config, found) {
   const accepted = acceptedEncodings(request.headers['accept-encoding']);
   let variants = 0;
   for (const [token, suffix] of ENCODINGS) {
-    const variant = await statOrNull(file + suffix);
+    const variant = await statOrNull(found.file + suffix);
     // A compressed copy older than its file is left over from an earlier build.
     if (!variant?.isFile() || variant.mtimeMs < found.info.mtimeMs) continue;
     variants += 1;
     if (!encoding && accepted.has(token)) {
       encoding = token;
-      file += suffix;
+      file = found.file + suffix;
       info = variant;
     }
   }
