@@ -15,7 +15,7 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import { cell, fmt, launch } from './lib.mjs';
 import { renders } from './renders.mjs';
-import { size } from './size.mjs';
+import { firstVisit, size } from './size.mjs';
 import { stackGrowth } from './stack.mjs';
 import { FLOOR_HTML, startup } from './startup.mjs';
 import { taps } from './taps.mjs';
@@ -39,6 +39,7 @@ results.weight = weight(path.join(here, 'out', 'weight'));
 const server = await startServer({ config: { ...loadServeConfig(), public: dist } });
 const browser = await launch();
 try {
+  Object.assign(results.size, await firstVisit(browser, server.url));
   results.startup = await startup(browser, server.url, plan.startupRuns);
   results.taps = await taps(browser, server.url, plan.taps, plan);
   results.transitions = await transitions(browser, server.url, plan.transitions);
@@ -63,6 +64,8 @@ for (const key of ['mainRaw', 'mainGzip', 'mainBrotli', 'exportTotal']) {
   lines.push(`| ${key} | ${kib(results.size[key])} | ${kib(budget[key])}${over ? ' OVER' : ''} |`);
   target(`${key} within budget`, !over, `${kib(results.size[key])} / ${kib(budget[key])}`);
 }
+lines.push(`| first visit: login page, bytes sent | ${kib(results.size.firstVisitPage)} | - |`);
+lines.push(`| first visit: with the offline copy | ${kib(results.size.firstVisitOffline)} | - |`);
 
 const w = results.weight;
 lines.push('', `## Weight of the main bundle by package (minified bytes, from its source map)`);

@@ -1,5 +1,7 @@
-// Size of what a browser downloads: the main bundle raw, gzip and brotli, and the whole export.
+// Size of what a browser downloads: the main bundle raw, gzip and brotli, the whole export, and
+// the bytes of a first visit.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -11,7 +13,8 @@ function walk(dir) {
 }
 
 export function size(distDir) {
-  const files = walk(distDir);
+  // The build's compressed copies (name.br, name.gz) are what the server sends, not more to send.
+  const files = walk(distDir).filter((file) => !/\.(br|gz)$/.test(file));
   const main = files.find((file) => /_expo\/static\/js\/web\/.*\.js$/.test(file));
   const code = readFileSync(main);
   return {
@@ -24,4 +27,39 @@ export function size(distDir) {
     exportTotal: files.reduce((sum, file) => sum + statSync(file).size, 0),
     exportFiles: files.length,
   };
+}
+
+/**
+ * Bytes the server sends on a first visit, counted on the wire (headers and bodies, as encoded)
+ * by a TCP relay in front of it: the login page alone (service worker blocked), and the page
+ * together with the offline copy its service worker fetches (until the worker is active).
+ */
+export async function firstVisit(browser, serverUrl) {
+  const upstream = new URL(serverUrl);
+  let sent = 0;
+  const relay = net.createServer((client) => {
+    const server = net.connect(Number(upstream.port), upstream.hostname);
+    server.on('data', (chunk) => (sent += chunk.length));
+    server.on('error', () => client.destroy());
+    client.on('error', () => server.destroy());
+    client.pipe(server).pipe(client);
+  });
+  await new Promise((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${relay.address().port}/`;
+  const visit = async (serviceWorkers) => {
+    sent = 0;
+    const context = await browser.newContext({ serviceWorkers });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    if (serviceWorkers === 'allow') await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.close();
+    return sent;
+  };
+  try {
+    return { firstVisitPage: await visit('block'), firstVisitOffline: await visit('allow') };
+  } finally {
+    relay.close();
+  }
 }

@@ -5,7 +5,8 @@ export const TABLET_PORTRAIT = { width: 800, height: 1280 };
 
 let browser: Promise<Browser> | null = null;
 
-function sharedBrowser(): Promise<Browser> {
+/** The run's one browser (contexts of their own for tests that cannot use openApp's). */
+export function sharedBrowser(): Promise<Browser> {
   const endpoint = process.env.E2E_BROWSER_WS;
   if (!endpoint) throw new Error('run the browser tests with `npm run test:e2e`');
   browser ??= chromium.connect(endpoint);

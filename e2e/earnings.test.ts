@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+import { settle, sharedBrowser, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
 import { box, choose, openDesk, openDrawer, untilOneScreenShows } from './drawerSteps';
 
 const fixtures = () => process.env.E2E_FIXTURE_URL!;
@@ -53,7 +53,7 @@ describe('earnings screen in the browser', () => {
     },
   );
 
-  it('gives the page scripts, forms and popups, but no same-origin, top navigation or autoplay', async () => {
+  it('gives the page of another origin scripts, forms, popups and its own origin, but no top navigation or autoplay', async () => {
     app = await openEarnings();
     const attributes = await frameElement(app.page).evaluate((element) => ({
       sandbox: element.getAttribute('sandbox'),
@@ -61,10 +61,83 @@ describe('earnings screen in the browser', () => {
       referrer: element.getAttribute('referrerpolicy'),
     }));
     expect(attributes).toEqual({
-      sandbox: 'allow-scripts allow-forms allow-popups',
+      sandbox:
+        'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
       allow: '',
       referrer: 'no-referrer',
     });
+  });
+
+  it('lets the page use its own storage, cookies and server, apart from the app', async () => {
+    app = await openEarnings();
+    const { page } = app;
+    const frame = await frameShows(page, 'Earnings fixture');
+    const own = await frame.evaluate(async () => {
+      localStorage.setItem('visits', '1');
+      document.cookie = 'seen=yes; SameSite=Lax; path=/';
+      const response = await fetch('second.html');
+      return { origin: window.origin, cookie: document.cookie, fetched: response.status };
+    });
+    expect(own).toEqual({ origin: new URL(fixtures()).origin, cookie: 'seen=yes', fetched: 200 });
+    // A new copy of the screen loads the page afresh, and the page finds what it kept.
+    await choose(page, 'Earning');
+    const again = await frameShows(page, 'Earnings fixture');
+    expect(await page.locator('iframe[title="Earnings page"]').count()).toBe(2);
+    expect(
+      await again.evaluate(() => ({
+        visits: localStorage.getItem('visits'),
+        cookie: document.cookie,
+      })),
+    ).toEqual({ visits: '1', cookie: 'seen=yes' });
+    expect(await page.evaluate(() => localStorage.getItem('visits'))).toBeNull();
+  });
+
+  it('opens a link that asks for a new window in a browser tab of its own, outside the sandbox', async () => {
+    app = await openEarnings();
+    const { page } = app;
+    const appUrl = page.url();
+    const frame = await frameShows(page, 'Earnings fixture');
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      frame.getByRole('link', { name: 'Second page in a new tab' }).click(),
+    ]);
+    await tab.getByRole('heading', { name: 'Second fixture page' }).waitFor();
+    expect(tab.url()).toBe(SECOND_PAGE());
+    // A sandboxed document may not open dialogs: this one is an ordinary page.
+    const dialog = tab.waitForEvent('dialog');
+    await tab.evaluate(() => setTimeout(() => alert('hello')));
+    await (await dialog).dismiss();
+    // The app stays as it was, on the earnings page.
+    expect(page.url()).toBe(appUrl);
+    await frameShows(page, 'Earnings fixture');
+  });
+
+  it("refuses a page of the app's own origin, saying why, and frames nothing", async () => {
+    const browser = await sharedBrowser();
+    const context = await browser.newContext({
+      viewport: TABLET_LANDSCAPE,
+      serviceWorkers: 'block',
+    });
+    try {
+      // The app served from the very origin its earnings address points to.
+      await context.route(`${fixtures()}/**`, async (route) => {
+        const { pathname } = new URL(route.request().url());
+        const response = await route.fetch({ url: `${process.env.E2E_BASE_URL}${pathname}` });
+        await route.fulfill({ response });
+      });
+      const page = await context.newPage();
+      await page.goto(`${fixtures()}/`);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+      await choose(page, 'Earning');
+      await page
+        .getByRole('alert')
+        .filter({ hasText: /EXPO_PUBLIC_EARNINGS_URL must be the address of another site/ })
+        .waitFor();
+      expect(await page.locator('iframe').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 
   it('lets no media play by itself; a tap on the video starts it', async () => {

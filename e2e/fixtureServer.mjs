@@ -27,7 +27,7 @@ export async function startFixtureServer(outputDir) {
     // Plain files only: none of the app's headers (its policy forbids being framed at all).
     return await startServer({
       port,
-      config: { public: fixturesDir, cleanUrls: false, directoryListing: false },
+      config: { public: fixturesDir },
     });
   } catch (error) {
     throw new Error(

@@ -8,8 +8,9 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startFixtureServer } from './fixtureServer.mjs';
 
 export default async function globalSetup() {
-  // E2E_DIST lets several checkouts' runs share a machine without sharing an export folder.
-  const outputDir = process.env.E2E_DIST ?? 'dist';
+  // An export folder of the tests' own: `npm start` serves dist/, built with the real earnings
+  // address. E2E_DIST lets several checkouts' runs share a machine without sharing one either.
+  const outputDir = process.env.E2E_DIST ?? 'dist-e2e';
   // The earnings screen embeds local fixture pages from an origin of their own. Set before the
   // export, which writes the address into the bundle, and before the app's server, whose
   // content policy may frame only that origin.

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const exportDir = path.resolve(root, process.env.E2E_DIST ?? 'dist');
+const exportDir = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 
 /** Shapes that credentials take; a hit anywhere in the shipped or committed files is a leak. */
 const credentialShapes: [string, RegExp][] = [

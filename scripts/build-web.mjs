@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import { readEarningsAddress } from '../src/frame/earningsAddress.mjs';
+import { precompress } from './precompress.mjs';
 import { earningsUrl } from './static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,9 +26,22 @@ function cacheDirFor(address) {
   return dir;
 }
 
+/**
+ * The earnings address as the bundle gets it, after a warning when the app will refuse it (with
+ * the reason its Earning screen shows). A user name or password in it never reaches the bundle:
+ * the app still sees one is there and refuses the address for it.
+ */
+export function earningsForExport() {
+  const address = earningsUrl();
+  const checked = readEarningsAddress(address);
+  if (checked.ok) return address;
+  console.warn(`warning: ${checked.problem}`);
+  return address.replace(/^(\s*[a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1hidden@');
+}
+
 export async function buildWeb(outputDir = 'dist') {
   const out = path.resolve(root, outputDir);
-  const address = earningsUrl();
+  const address = earningsForExport();
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
     stdio: 'inherit',
@@ -63,6 +78,7 @@ export async function buildWeb(outputDir = 'dist') {
   });
   warnings.forEach((warning) => console.warn(warning));
   console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);
+  console.log(`compressed copies: ${await precompress(out)}`);
   return out;
 }
 

@@ -6,8 +6,10 @@ import type { EarningsWebViewProps } from './earningsWebViewProps';
 
 /**
  * The earnings page in a sandboxed frame. Its scripts run, its forms and links work inside the
- * frame, but it gets an opaque origin (no allow-same-origin), so it can neither script the app
- * nor read its storage, and it cannot navigate the app's window (no allow-top-navigation).
+ * frame, and it keeps its own origin (storage, cookies, requests to its own server), which,
+ * being another origin than the app's, gives it no reach into the app's document or storage. It
+ * cannot navigate the app's window (no allow-top-navigation). Links that ask for a new window open
+ * a browser tab of their own, outside the sandbox, since the frame could not show them in place.
  * Nothing is delegated to it: no autoplay, camera or the like, and no referrer is sent.
  */
 export function EarningsWebView({ url }: EarningsWebViewProps) {
@@ -23,7 +25,7 @@ export function EarningsWebView({ url }: EarningsWebViewProps) {
       <iframe
         src={url}
         title="Earnings page"
-        sandbox="allow-scripts allow-forms allow-popups"
+        sandbox={sandboxFor(url)}
         allow=""
         referrerPolicy="no-referrer"
         onLoad={onLoad}
@@ -31,6 +33,13 @@ export function EarningsWebView({ url }: EarningsWebViewProps) {
       />
     </View>
   );
+}
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** Same-origin rights only for a page of another origin: on the app's own they would be the app's. */
+function sandboxFor(url: string): string {
+  return new URL(url).origin === window.location.origin ? SANDBOX : `${SANDBOX} allow-same-origin`;
 }
 
 // A DOM element takes plain CSS, not the class names StyleSheet compiles to on the web.
