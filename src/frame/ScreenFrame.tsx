@@ -9,7 +9,7 @@ import { useReducedMotion } from '../platform/reducedMotion';
 import { MyDrawer } from '../Screens/MyDrawer';
 import type { DrawerKey } from './drawerKey';
 import { HeaderBar } from './HeaderBar';
-import { colors, REDUCED_MOTION_MS } from './tokens';
+import { colors, REDUCED_MOTION_MS, sizes } from './tokens';
 
 const DrawerKeyContext = createContext<DrawerKey | null>(null);
 
@@ -170,6 +170,11 @@ const INSTANT = {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grey: { backgroundColor: colors.grey200 },
-  drawer: { backgroundColor: colors.brand },
+  // The panel's shadow is its edge; a forced palette drops it, and draws this one instead.
+  drawer: {
+    backgroundColor: colors.brand,
+    borderRightWidth: sizes.hairline,
+    borderRightColor: 'transparent',
+  },
   overlay: { backgroundColor: colors.scrim },
 });

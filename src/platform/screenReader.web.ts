@@ -42,13 +42,31 @@ export function announce(message: string): void {
   }
 }
 
+/** How long a screen being shown again may take to be drawn: it can be focused only then. */
+const MAX_WAIT_FRAMES = 60;
+
 /**
  * Gives `target` the keyboard focus, and with it the screen reader's. A title is no control:
- * it takes the focus from here but stays out of the Tab order.
+ * it takes the focus from here but stays out of the Tab order. A covered screen is not drawn at
+ * all and cannot take the focus until it is shown again, a frame or two into the pop; until
+ * then this waits, and gives up if the user has put the focus somewhere else meanwhile.
  */
 export function focusForScreenReader(target: FocusTarget | null): void {
   const element = target as unknown as HTMLElement | null;
-  if (!element || !element.isConnected) return;
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus({ preventScroll: true });
+  if (!element) return;
+  const before = document.activeElement;
+  let frames = 0;
+  const attempt = () => {
+    if (!element.isConnected) return;
+    const now = document.activeElement;
+    if (now !== before && now !== document.body) return;
+    if (element.getClientRects().length === 0) {
+      frames += 1;
+      if (frames < MAX_WAIT_FRAMES) requestAnimationFrame(attempt);
+      return;
+    }
+    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    element.focus({ preventScroll: true });
+  };
+  attempt();
 }
