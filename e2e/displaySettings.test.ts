@@ -117,7 +117,10 @@ async function sampleAfterTap(page: Page, control: Locator, find: Target, ms = 7
           capture: true,
           once: true,
         });
-        const step = (now: number) => {
+        // Timed when the frame's sample is taken, after the tap's work and the layout: a frame's
+        // own timestamp is its start, which can come before a tap handled within it.
+        const step = () => {
+          const now = performance.now();
           if (tapAt !== null) {
             const element = target();
             if (!element) samples.push(null);
