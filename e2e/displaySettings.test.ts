@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { profileRow, recordFigures } from './abuseSteps';
 import { dialogReady, openApp, settle, type AppPage } from './app';
-import { choose, openDesk, openDrawer, openDrawerPanel } from './drawerSteps';
+import { choose, openDrawer, openDrawerPanel } from './drawerSteps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/forced-colours');
 const BRAND = 'rgb(190, 44, 44)';
@@ -170,7 +170,7 @@ describe('reduced motion', () => {
     );
     // Drawn once, in its final place, fully opaque: no slide and no fade.
     expect(pushed.states).toEqual(['0,0,1']);
-    const pushToRest = Math.round(pushed.shown[0].t);
+    const pushToRest = toRest(pushed.shown);
 
     await settle(page, 100);
     const drawer = statesOf(await sampleAfterTap(page, menuButton(page), { drawer: true }));
@@ -186,7 +186,7 @@ describe('reduced motion', () => {
       }),
     );
     expect(slide.states).toEqual(['0,0,1']);
-    const slideToRest = Math.round(slide.shown[0].t);
+    const slideToRest = toRest(slide.shown);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await profileRow(page, 'English').waitFor();
@@ -203,12 +203,31 @@ describe('reduced motion', () => {
     console.log(`reduced motion, tap to rest: ${JSON.stringify(figures)}`);
   });
 
-  it('without the setting the drawer still slides in', async () => {
-    app = await openDesk();
+  it('without the setting the push still fades in from below and the drawer slides in', async () => {
+    app = await openApp();
     const { page } = app;
+    const push = statesOf(
+      await sampleAfterTap(page, page.getByRole('button', { name: 'LOGIN' }), { heading: 'Jobs' }),
+    );
+    expect(push.states.length).toBeGreaterThan(2);
+    expect(push.shown.at(-1)).toMatchObject({ x: 0, y: 0, opacity: 1 });
+    await settle(page, 100);
     const drawer = statesOf(await sampleAfterTap(page, menuButton(page), { drawer: true }));
     // Closed off screen, open at the edge, and places in between.
     expect(drawer.states.length).toBeGreaterThan(2);
     expect(drawer.shown.at(-1)).toMatchObject({ x: 0, opacity: 1 });
+    const figures = { pushToRestMs: toRest(push.shown), drawerToRestMs: toRest(drawer.shown) };
+    recordFigures('reduced-motion', 'tap to rest, usual motion', figures);
+    console.log(`usual motion, tap to rest: ${JSON.stringify(figures)}`);
   });
 });
+
+/** When the element came to rest: the time of the first of the samples that all match the last. */
+function toRest(shown: NonNullable<Sample>[]): number {
+  const last = shown.at(-1)!;
+  const still = (sample: NonNullable<Sample>) =>
+    sample.x === last.x && sample.y === last.y && sample.opacity === last.opacity;
+  let first = shown.length - 1;
+  while (first > 0 && still(shown[first - 1])) first -= 1;
+  return Math.round(shown[first].t);
+}
