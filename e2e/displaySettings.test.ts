@@ -72,6 +72,7 @@ describe('forced colours', () => {
 
       await page.keyboard.press('Escape');
       await choose(page, 'Profile');
+      await page.screenshot({ path: path.join(SHOTS, `profile-${palette}.png`) });
       await profileRow(page, 'Change Password').click();
       await page.getByRole('button', { name: 'Back' }).waitFor();
       await settle(page);
