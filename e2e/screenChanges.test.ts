@@ -130,6 +130,17 @@ describe('screen changes for screen readers and the keyboard', () => {
     },
   );
 
+  it('under reduced motion, where screens change at once, the focus follows all the same', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    expect(await holdsFocus(page.getByRole('heading', { name: 'Jobs', level: 1 }))).toBe(true);
+    await pressEscape(page);
+    expect(await holdsFocus(page.getByRole('button', { name: 'LOGIN' }))).toBe(true);
+    expect(await announced(page, 'Login')).toBe('Login');
+  });
+
   it('a screen opened twice in a row is announced both times', async () => {
     app = await openDesk();
     const { page } = app;
