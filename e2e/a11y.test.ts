@@ -151,7 +151,12 @@ const accountScreen = async (page: Page, row: string, title: string) => {
   await settle(page);
 };
 
-type Names = Partial<Record<'button' | 'textbox' | 'heading' | 'dialog', string[]>>;
+type Names = Partial<
+  Record<'button' | 'textbox' | 'heading' | 'dialog' | 'group' | 'image', string[]>
+>;
+
+/** The headings in page order, each with its level: the screen's outline. */
+type Outline = [string, number][];
 
 type Walk = {
   /** From the order desk, unless the walk starts at the login screen. */
@@ -160,6 +165,7 @@ type Walk = {
   steps?: (page: Page) => Promise<void>;
   /** What a screen reader is offered once there: every control by the text it shows. */
   names: Names;
+  outline?: Outline;
 };
 
 const times = (count: number, name: string) => Array<string>(count).fill(name);
@@ -179,6 +185,17 @@ const HISTORY_DETAIL = {
   button: [MENU, ...HISTORY_ROWS],
   heading: ['History', ...DETAIL_HEADINGS, 'ORDER Hotel DETAIL'],
 };
+/** The title, then each section of an order detail one level below `level`. */
+const detailOutline = (hotel: string, level: number): Outline =>
+  ['INSTRUCATIONS', 'ORDER DETAIL', hotel, 'ORDER USER DETAIL', 'ORDER PAYMENT DETAIL'].map(
+    (name) => [name, level],
+  );
+const DESK_OUTLINE: Outline = [
+  ['Jobs', 1],
+  ['Pending Orders', 2],
+  ['Accepted Orders', 2],
+];
+const HISTORY_OUTLINE: Outline = [['History', 1], ...detailOutline('ORDER Hotel DETAIL', 2)];
 const PENDING_DETAIL = {
   button: [MENU, ...PENDING_ROWS, ...ACCEPTED_ROWS, 'Accept', 'Decline'],
   textbox: ['Search Restaurant'],
@@ -193,6 +210,7 @@ const screens: [string, Walk][] = [
     {
       fromLogin: true,
       names: { button: ['LOGIN'], textbox: ['Email', 'Password'], heading: ['Login'] },
+      outline: [['Login', 1]],
     },
   ],
   [
@@ -203,9 +221,17 @@ const screens: [string, Walk][] = [
         textbox: ['Search Restaurant'],
         heading: DESK_HEADINGS,
       },
+      outline: DESK_OUTLINE,
     },
   ],
-  ['jobs, pending order detail', { steps: pendingDetail, names: PENDING_DETAIL }],
+  [
+    'jobs, pending order detail',
+    {
+      steps: pendingDetail,
+      names: PENDING_DETAIL,
+      outline: [...DESK_OUTLINE, ['Order #837', 2], ...detailOutline('ORDER HOTEL DETAIL', 3)],
+    },
+  ],
   [
     'jobs, accepted order detail',
     {
@@ -214,6 +240,7 @@ const screens: [string, Walk][] = [
         button: [MENU, ...PENDING_ROWS, ...ACCEPTED_ROWS, 'Print'],
         heading: [...DESK_HEADINGS, 'Order #845', ...DETAIL_HEADINGS, 'ORDER HOTEL DETAIL'],
       },
+      outline: [...DESK_OUTLINE, ['Order #845', 2], ...detailOutline('ORDER HOTEL DETAIL', 3)],
     },
   ],
   ...(
@@ -239,14 +266,16 @@ const screens: [string, Walk][] = [
         await acceptedDetail(page);
         await pressAndWaitForDialog(page, 'Print');
       },
-      names: { dialog: ['Receipt'], button: ['Print'], heading: [] },
+      // The banner is read as its word; the rules of dashes are not read at all.
+      names: { dialog: ['Receipt'], button: ['Print'], heading: [], image: ['ZESTORA'] },
     },
   ],
   [
     'drawer',
     {
       steps: async (page) => void (await openDrawer(page)),
-      names: { dialog: ['Navigation drawer'], button: [...DRAWER, 'Close drawer'], heading: [] },
+      // The dimmed area beside it closes it on a tap, but is no control for a screen reader.
+      names: { dialog: ['Navigation drawer'], button: DRAWER, heading: [] },
     },
   ],
   [
@@ -262,13 +291,18 @@ const screens: [string, Walk][] = [
   ],
   [
     'history, no order open',
-    { steps: historyScreen, names: { button: [MENU, ...HISTORY_ROWS], heading: ['History'] } },
+    {
+      steps: historyScreen,
+      names: { button: [MENU, ...HISTORY_ROWS], heading: ['History'] },
+      outline: [['History', 1]],
+    },
   ],
   [
     'history, order detail',
     {
       steps: historyDetail,
       names: HISTORY_DETAIL,
+      outline: HISTORY_OUTLINE,
     },
   ],
   [
@@ -295,6 +329,7 @@ const screens: [string, Walk][] = [
     {
       steps: profileScreen,
       names: { button: [MENU, 'Profile', 'Change Password', 'English'], heading: ['Profile'] },
+      outline: [['Profile', 1]],
     },
   ],
   [
@@ -316,13 +351,21 @@ const screens: [string, Walk][] = [
         textbox: ['Old Password', 'New Password', 'Confirm Password'],
         heading: ['Change Password'],
       },
+      outline: [['Change Password', 1]],
     },
   ],
   [
     'edit account',
     {
       steps: (page) => accountScreen(page, 'Profile', 'Edit Account'),
-      names: { button: ['Back'], textbox: [], heading: ['Edit Account'] },
+      names: {
+        button: ['Back'],
+        textbox: [],
+        heading: ['Edit Account'],
+        // Each line is named by what it is: the screen shows no labels.
+        group: ['Restaurant name', 'Cuisine', 'Phone number', 'E-mail address'],
+      },
+      outline: [['Edit Account', 1]],
     },
   ],
 ];
@@ -339,6 +382,20 @@ async function namesOf(page: Page, roles: string[]): Promise<Names> {
         .sort(),
     ]),
   );
+}
+
+/** The headings a screen reader is offered, in page order, with the level each is given. */
+async function outlineOf(page: Page): Promise<Outline> {
+  const levels = new Map<string, number>();
+  for (let level = 1; level <= 6; level += 1) {
+    for (const name of await page.getByRole('heading', { level }).allTextContents()) {
+      levels.set(name, level);
+    }
+  }
+  return (await page.getByRole('heading').allTextContents()).map((name) => [
+    name,
+    levels.get(name) ?? 0,
+  ]);
 }
 
 const sorted = (names: Names): Names =>
@@ -358,6 +415,7 @@ describe('accessibility of every screen and dialog', () => {
       await walk.steps?.(app.page);
       await settle(app.page);
       expect(await namesOf(app.page, Object.keys(walk.names))).toEqual(sorted(walk.names));
+      if (walk.outline) expect(await outlineOf(app.page)).toEqual(walk.outline);
       const result = await audit(app.page);
       report(screen, result);
       const failing = result.violations.filter(

@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 
 export type AxNode = { role: string; name: string };
 
-const ROLES = new Set(['button', 'textbox', 'heading', 'dialog', 'navigation', 'region', 'main']);
+const ROLES = new Set([
+  'button',
+  'textbox',
+  'heading',
+  'dialog',
+  'navigation',
+  'region',
+  'main',
+  'group',
+  'image',
+]);
 
 /**
  * The controls, headings and landmarks of Chromium's own accessibility tree, in tree order:

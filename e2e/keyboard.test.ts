@@ -158,11 +158,10 @@ describe('keyboard use in the browser', () => {
     expect(await isInside(page, 'Navigation drawer')).toBe(true);
     expect(names(await walk(page, 7))).toEqual([...DRAWER_ENTRIES, DRAWER_ENTRIES[0]]);
     expect(names(await walk(page, 1, 'Shift+Tab'))).toEqual(['Logout']);
-    // The screen beside it is gone for screen readers; the dimmed area still closes the drawer.
+    // The screen beside it is gone for screen readers, and so is the dimmed area, which still
+    // closes the drawer on a tap.
     expect(await axNames(page, 'textbox')).toEqual([]);
-    expect((await axNames(page, 'button')).sort()).toEqual(
-      ['Close drawer', ...DRAWER_ENTRIES].sort(),
-    );
+    expect((await axNames(page, 'button')).sort()).toEqual([...DRAWER_ENTRIES].sort());
 
     await page.keyboard.press('Escape');
     await settle(page);

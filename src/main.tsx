@@ -8,12 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from './frame/navigation';
 import { OpeningGuard } from './frame/OpeningGuard';
+import { screenChangeListeners } from './frame/screenFocus';
 import { APP_TITLE, buildThemes } from './frame/theme';
 import { colors } from './frame/tokens';
-import { accountSlideTransition, standardTransition } from './frame/transitions';
+import { stackTransitions } from './frame/transitions';
 import { BackActionBridge } from './platform/BackActionBridge';
 import { DialogHost } from './platform/dialogHost';
 import { GestureRoot } from './platform/GestureRoot';
+import { useReducedMotion } from './platform/reducedMotion';
+import { prepareAnnouncements } from './platform/screenReader';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { SystemBarBackdrop } from './platform/SystemBarBackdrop';
 import { applySystemBarStyle } from './platform/systemBarStyle';
@@ -28,7 +31,10 @@ import { ProfileScreen } from './Screens/ProfieScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const screenOptions = { headerShown: false, ...standardTransition };
+const screenOptions = {
+  usual: { headerShown: false, ...stackTransitions(false).standard },
+  reduced: { headerShown: false, ...stackTransitions(true).standard },
+};
 
 /** The root: bars, theme, the screen stack starting at the login screen, and the dialog layer. */
 export function MyApp() {
@@ -38,7 +44,10 @@ export function MyApp() {
     setStatusBarColor(colors.brand, false);
     setNavigationBarColor(colors.brand, false);
   });
+  useLayoutEffect(prepareAnnouncements, []);
   const themes = buildThemes();
+  const reducedMotion = useReducedMotion();
+  const transitions = stackTransitions(reducedMotion);
 
   return (
     <GestureRoot>
@@ -52,7 +61,8 @@ export function MyApp() {
           >
             <Stack.Navigator
               initialRouteName="Login"
-              screenOptions={screenOptions}
+              screenOptions={reducedMotion ? screenOptions.reduced : screenOptions.usual}
+              screenListeners={screenChangeListeners}
               screenLayout={({ navigation, children }) => (
                 <OpeningGuard pushed={navigation.canGoBack()}>{children}</OpeningGuard>
               )}
@@ -65,12 +75,12 @@ export function MyApp() {
               <Stack.Screen
                 name="ChangePassword"
                 component={ChangePasswordScreen}
-                options={accountSlideTransition}
+                options={transitions.account}
               />
               <Stack.Screen
                 name="EditAccount"
                 component={EditAccountScreen}
-                options={accountSlideTransition}
+                options={transitions.account}
               />
             </Stack.Navigator>
           </NavigationContainer>

@@ -7,8 +7,8 @@ import { FormScreen } from '../frame/ScreenFrame';
 import { sizes } from '../frame/tokens';
 
 /**
- * The password form. There is no account service behind it, so CHANGE reads nothing and simply
- * leaves, like back; what was typed goes with the screen.
+ * The password form. There is no account service behind it, so CHANGE (or Enter in any field)
+ * reads nothing and simply leaves, like back; what was typed goes with the screen.
  */
 export function ChangePasswordScreen() {
   const { pop } = useStackOps();
@@ -18,15 +18,26 @@ export function ChangePasswordScreen() {
       header={<HeaderBar variant="back" title="Change Password" onBackPress={pop} />}
     >
       <Gap height={sizes.formGap} />
-      <InputRow label="Old Password" placeholder="******" password="current" />
+      <InputRow
+        label="Old Password"
+        placeholder="******"
+        password="current"
+        onSubmitEditing={pop}
+      />
       <InputRow
         label="New Password"
         placeholder="******"
         password="new"
         rules={['top', 'bottom']}
         ruleColor="grey300"
+        onSubmitEditing={pop}
       />
-      <InputRow label="Confirm Password" placeholder="******" password="new" />
+      <InputRow
+        label="Confirm Password"
+        placeholder="******"
+        password="new"
+        onSubmitEditing={pop}
+      />
       <PrimaryButton label="CHANGE" onPress={pop} />
     </FormScreen>
   );

@@ -9,18 +9,21 @@ import { font, sizes } from '../frame/tokens';
 
 const RULED: readonly RuleEdge[] = ['top', 'bottom'];
 
-/** The restaurant's account as it stands; shown, not edited. */
-const ACCOUNT_LINES: readonly { text: string; rules: readonly RuleEdge[] }[] = [
-  { text: 'Velloro', rules: RULED },
-  { text: 'Pizza', rules: [] },
-  { text: '4155550123', rules: RULED },
-  { text: 'velloro@zestora.app', rules: [] },
+/**
+ * The restaurant's account as it stands; shown, not edited. The lines carry no labels on screen;
+ * `what` tells screen readers what each one is.
+ */
+const ACCOUNT_LINES: readonly { what: string; text: string; rules: readonly RuleEdge[] }[] = [
+  { what: 'Restaurant name', text: 'Velloro', rules: RULED },
+  { what: 'Cuisine', text: 'Pizza', rules: [] },
+  { what: 'Phone number', text: '4155550123', rules: RULED },
+  { what: 'E-mail address', text: 'velloro@zestora.app', rules: [] },
 ];
 
 /** One plain line of account data. */
-function accountLine(text: string, rules: readonly RuleEdge[]) {
+function accountLine(what: string, text: string, rules: readonly RuleEdge[]) {
   return (
-    <FormRow key={text} rules={rules}>
+    <FormRow key={text} rules={rules} label={what}>
       <Text style={styles.line}>{text}</Text>
     </FormRow>
   );
@@ -35,7 +38,7 @@ export function EditAccountScreen() {
       header={<HeaderBar variant="back" title="Edit Account" onBackPress={pop} />}
     >
       <Gap height={sizes.formGap} />
-      {ACCOUNT_LINES.map(({ text, rules }) => accountLine(text, rules))}
+      {ACCOUNT_LINES.map(({ what, text, rules }) => accountLine(what, text, rules))}
     </FormScreen>
   );
 }

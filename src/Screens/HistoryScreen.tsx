@@ -109,15 +109,18 @@ function dishText(text: string, boxWidth: number) {
   );
 }
 
-/** The same past order whichever row was tapped; only its list scrolls. */
+/**
+ * The same past order whichever row was tapped; only its list scrolls. No order heading stands
+ * above its sections, so they rank right below the screen's title.
+ */
 function orderDetail(itemBoxWidth: number) {
   return (
     <>
       {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
       <ScrollView role="region" aria-label="Order detail" focusable style={styles.detailList}>
-        <SectionHeading text="INSTRUCATIONS" />
+        <SectionHeading text="INSTRUCATIONS" level={2} />
         <IconLine icon="information" />
-        <SectionHeading text="ORDER DETAIL" black />
+        <SectionHeading text="ORDER DETAIL" black level={2} />
         <ItemLine
           item={historyItem.label}
           amount={historyItem.amount}
@@ -126,11 +129,11 @@ function orderDetail(itemBoxWidth: number) {
           ruled
           itemBoxWidth={itemBoxWidth}
         />
-        <SectionHeading text="ORDER Hotel DETAIL" />
+        <SectionHeading text="ORDER Hotel DETAIL" level={2} />
         {partedLines(restaurantLines)}
-        <SectionHeading text="ORDER USER DETAIL" />
+        <SectionHeading text="ORDER USER DETAIL" level={2} />
         {partedLines(historyCustomerLines)}
-        <SectionHeading text="ORDER PAYMENT DETAIL" />
+        <SectionHeading text="ORDER PAYMENT DETAIL" level={2} />
         {historyPaymentLines.map((line) => paymentDetail(line.label, line.amount))}
       </ScrollView>
       <View style={styles.footStrip} />

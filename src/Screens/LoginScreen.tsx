@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
 import { Gap } from '../components/Gap';
 import { InputRow } from '../components/InputRow';
 import { PrimaryButton } from '../components/PrimaryButton';
@@ -6,12 +9,13 @@ import { dismissKeyboard, useStackOps } from '../frame/navigation';
 import { FormScreen } from '../frame/ScreenFrame';
 import { sizes } from '../frame/tokens';
 
-/** The first screen. LOGIN reads nothing and always opens a fresh order desk. */
+/** The first screen. LOGIN, or Enter in either field, reads nothing and opens a fresh desk. */
 export function LoginScreen() {
   const { push } = useStackOps();
+  const loginButton = useRef<View>(null);
   const login = () => {
     dismissKeyboard();
-    push('Jobs');
+    push('Jobs', loginButton);
   };
   return (
     <FormScreen header={<HeaderBar variant="title" title="Login" />}>
@@ -24,14 +28,16 @@ export function LoginScreen() {
         autoCapitalize="none"
         autoComplete="email"
         textContentType="emailAddress"
+        onSubmitEditing={login}
       />
       <InputRow
         label="Password"
         placeholder="At least 6 charector"
         rules={['bottom']}
         password="current"
+        onSubmitEditing={login}
       />
-      <PrimaryButton label="LOGIN" onPress={login} />
+      <PrimaryButton ref={loginButton} label="LOGIN" onPress={login} />
     </FormScreen>
   );
 }

@@ -6,7 +6,7 @@ import { DialogCard } from '../components/DialogCard';
 import { icons, type IconName } from '../frame/assets';
 import { useStackOps, type ScreenName } from '../frame/navigation';
 import { useOwnDrawerKey } from '../frame/ScreenFrame';
-import { colors, font, sizes } from '../frame/tokens';
+import { colors, font, forcedColoursEdge, keepsOwnColours, sizes } from '../frame/tokens';
 import { showDialog, useCloseDialog } from '../platform/dialogHost';
 
 const ENTRY_INSET = 16;
@@ -32,10 +32,14 @@ export const MyDrawer = memo(function MyDrawer() {
   return (
     <ScrollView role="navigation" aria-label="Navigation menu" style={styles.panel}>
       <View style={styles.logoBlock}>
-        <Image source={icons.appLogo} style={styles.logo} resizeMode="contain" />
+        <Image source={icons.appLogo} style={[styles.logo, keepsOwnColours]} resizeMode="contain" />
       </View>
       <EntryArea onPress={blthPopup}>
-        <Image source={icons.printer} style={styles.printerIcon} resizeMode="contain" />
+        <Image
+          source={icons.printer}
+          style={[styles.printerIcon, keepsOwnColours]}
+          resizeMode="contain"
+        />
         <Text style={[styles.text, styles.printerText]}>Printer</Text>
         <Text style={styles.text}>NONE</Text>
       </EntryArea>
@@ -69,7 +73,7 @@ function DrawerRow({
 }) {
   return (
     <EntryArea onPress={onPress}>
-      <Image source={icons[icon]} style={styles.rowIcon} resizeMode="contain" />
+      <Image source={icons[icon]} style={[styles.rowIcon, keepsOwnColours]} resizeMode="contain" />
       <Text style={styles.text}>{text}</Text>
     </EntryArea>
   );
@@ -120,7 +124,9 @@ function PromptButton({
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.brand },
   logoBlock: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 140, height: 48 },
+  // The white images keep a brand ground of their own, for when a forced palette takes the
+  // panel's away.
+  logo: { width: 140, height: 48, backgroundColor: colors.brand },
   entry: {
     height: 55,
     flexDirection: 'row',
@@ -134,12 +140,13 @@ const styles = StyleSheet.create({
     width: PRINTER_ICON_WIDTH,
     height: PRINTER_ICON_WIDTH,
     marginLeft: -PRINTER_ICON_SHIFT,
+    backgroundColor: colors.brand,
   },
   printerText: {
     flex: 1,
     marginLeft: PRINTER_TEXT_START - (PRINTER_ICON_WIDTH - PRINTER_ICON_SHIFT),
   },
-  rowIcon: { width: 21, height: 21, marginRight: 20 },
+  rowIcon: { width: 21, height: 21, marginRight: 20, backgroundColor: colors.brand },
   message: {
     width: '100%',
     height: 70,
@@ -155,7 +162,13 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     backgroundColor: colors.grey100,
   },
-  promptButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  promptButton: {
+    flex: 1,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...forcedColoursEdge,
+  },
   deny: font(13, 500, 'green'),
   allow: font(13, 600, 'green'),
   buttonDivider: { width: 0.8, marginVertical: 5, backgroundColor: colors.grey350 },

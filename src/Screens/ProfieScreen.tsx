@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { DialogCard } from '../components/DialogCard';
@@ -60,12 +61,14 @@ type ProfileRowProps = {
   label: string;
   rules: readonly RuleEdge[];
   onPress: () => void;
+  /** The row's view, for the focus to come back to when what it opened closes. */
+  view?: RefObject<View | null>;
 };
 
 /** One settings row: its icon, then its label; a plain tap area without feedback. */
-function profileRow({ icon, label, rules, onPress }: ProfileRowProps) {
+function profileRow({ icon, label, rules, onPress, view }: ProfileRowProps) {
   return (
-    <Pressable role="button" onPress={onPress}>
+    <Pressable ref={view} role="button" onPress={onPress}>
       <FormRow rules={rules} inset={15}>
         <Image source={icons[icon]} style={styles.rowIcon} resizeMode="contain" />
         <Text style={styles.rowLabel}>{label}</Text>
@@ -78,6 +81,8 @@ function profileRow({ icon, label, rules, onPress }: ProfileRowProps) {
 export function ProfileScreen() {
   const drawerKey = useDrawerKey();
   const { pushRoute } = useStackOps();
+  const accountRow = useRef<View>(null);
+  const passwordRow = useRef<View>(null);
   return (
     <MainScreen title="Profile" drawerKey={drawerKey} headerScrolls background="grey200">
       <Gap height={sizes.formGap} />
@@ -85,13 +90,15 @@ export function ProfileScreen() {
         icon: 'profile',
         label: 'Profile',
         rules: ['top', 'bottom'],
-        onPress: () => pushRoute(_editAccountScreenRoute()),
+        onPress: () => pushRoute(_editAccountScreenRoute(), accountRow),
+        view: accountRow,
       })}
       {profileRow({
         icon: 'lock',
         label: 'Change Password',
         rules: ['bottom'],
-        onPress: () => pushRoute(_changePasswrdScreenRoute()),
+        onPress: () => pushRoute(_changePasswrdScreenRoute(), passwordRow),
+        view: passwordRow,
       })}
       {profileRow({ icon: 'world', label: 'English', rules: ['bottom'], onPress: langPopup })}
     </MainScreen>

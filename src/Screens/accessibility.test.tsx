@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../frame/navigation';
-import { settle, tap } from '../test/renderApp';
+import { renderApp, settle, stackNames, tap } from '../test/renderApp';
 import { openDesk, showPane, topDialog } from './jobs/deskTestUtils';
 
 const press = (name: string | RegExp) => tap(screen.getAllByRole('button', { name }).at(-1)!);
@@ -81,6 +81,55 @@ describe('names for screen readers', () => {
         'aria-label': title,
         focusable: true,
       });
+    },
+  );
+
+  it('the menu button tells whether its drawer is open', () => {
+    openDesk();
+    // Beside the open drawer the screen, its menu button too, is hidden from screen readers.
+    const menu = () =>
+      screen.getByLabelText('Open navigation menu', { includeHiddenElements: true });
+    expect(menu().props.accessibilityState).toMatchObject({ expanded: false });
+    press('Open navigation menu');
+    expect(menu().props.accessibilityState).toMatchObject({ expanded: true });
+  });
+
+  it("names each of Edit Account's lines by what it is", () => {
+    openDesk();
+    act(() => {
+      navigationRef.dispatch(StackActions.push('EditAccount'));
+    });
+    settle();
+    expect(
+      [
+        ['Restaurant name', 'Velloro'],
+        ['Cuisine', 'Pizza'],
+        ['Phone number', '4155550123'],
+        ['E-mail address', 'velloro@zestora.app'],
+      ].map(([what, text]) => within(screen.getByLabelText(what)).queryByText(text) !== null),
+    ).toEqual([true, true, true, true]);
+  });
+});
+
+describe('Enter in a form field presses the form button', () => {
+  it.each(['Email', 'Password'])('in the %s field: LOGIN', (field) => {
+    renderApp();
+    fireEvent(screen.getByLabelText(field), 'submitEditing');
+    settle();
+    expect(stackNames()).toEqual(['Login', 'Jobs']);
+  });
+
+  it.each(['Old Password', 'New Password', 'Confirm Password'])(
+    'in the %s field: CHANGE, which closes the form',
+    (field) => {
+      openDesk();
+      act(() => {
+        navigationRef.dispatch(StackActions.push('ChangePassword'));
+      });
+      settle();
+      fireEvent(screen.getByLabelText(field), 'submitEditing');
+      settle();
+      expect(stackNames()).toEqual(['Login', 'Jobs']);
     },
   );
 });

@@ -10,11 +10,22 @@ import { colors, font, sizes, type ColorName } from '../frame/tokens';
 
 const INSET = 16;
 
+type SectionHeadingProps = {
+  text: string;
+  black?: boolean;
+  /** Its rank in the screen's outline: below an order heading, or directly below the title. */
+  level?: 2 | 3;
+};
+
 /** Grey strip opening a section. The items section's heading is the black variant. */
-export function SectionHeading({ text, black = false }: { text: string; black?: boolean }) {
+export function SectionHeading({ text, black = false, level = 3 }: SectionHeadingProps) {
   return (
     <View style={styles.heading}>
-      <Text role="heading" style={black ? styles.headingBlack : styles.headingGrey}>
+      <Text
+        role="heading"
+        aria-level={level}
+        style={black ? styles.headingBlack : styles.headingGrey}
+      >
         {text}
       </Text>
     </View>

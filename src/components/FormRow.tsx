@@ -11,6 +11,8 @@ type FormRowProps = {
   ruleColor?: 'grey350' | 'grey300';
   /** Inner space at the left and right. */
   inset?: number;
+  /** What the row's content is, for screen readers, where no label on screen says it. */
+  label?: string;
   children: ReactNode;
 };
 
@@ -19,6 +21,7 @@ export function FormRow({
   rules = [],
   ruleColor = 'grey350',
   inset = sizes.formRowInset,
+  label,
   children,
 }: FormRowProps) {
   const ruled = {
@@ -27,7 +30,11 @@ export function FormRow({
     borderBottomWidth: rules.includes('bottom') ? sizes.hairline : 0,
     paddingHorizontal: inset,
   };
-  return <View style={[styles.row, ruled]}>{children}</View>;
+  return (
+    <View role={label ? 'group' : undefined} aria-label={label} style={[styles.row, ruled]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,10 @@ type InputRowProps = {
   ruleColor?: 'grey350' | 'grey300';
   /** A password field: obscured, no autocorrect, no suggestions, the platform's password type. */
   password?: 'current' | 'new';
-} & Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType'>;
+} & Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType' | 'onSubmitEditing'
+>;
 
 /** A white form row: the label at its natural width, then a frameless field taking the rest. */
 export function InputRow({

@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
-import { colors, font, sizes } from '../frame/tokens';
+import { colors, font, forcedColoursEdge, sizes } from '../frame/tokens';
+
+type PrimaryButtonProps = { label: string; onPress: () => void; ref?: Ref<View> };
 
 /** The flat brand button of the form screens: no shadow, no highlight, no ripple. */
-export function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function PrimaryButton({ label, onPress, ref }: PrimaryButtonProps) {
   return (
-    <Pressable role="button" style={styles.button} onPress={onPress}>
+    <Pressable ref={ref} role="button" style={styles.button} onPress={onPress}>
       <Text style={styles.caption}>{label}</Text>
     </Pressable>
   );
@@ -18,6 +21,7 @@ const styles = StyleSheet.create({
     marginHorizontal: sizes.formRowInset,
     borderRadius: sizes.primaryButtonRadius,
     backgroundColor: colors.brand,
+    ...forcedColoursEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },

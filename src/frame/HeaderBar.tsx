@@ -1,12 +1,19 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from './assets';
-import { colors, font, sizes } from './tokens';
+import { useScreenTargets } from './screenFocus';
+import { colors, font, keepsOwnColours, sizes } from './tokens';
 
 export type HeaderBarProps =
   | { variant: 'title'; title: string }
-  | { variant: 'menu'; title: string; onMenuPress: () => void }
+  | {
+      variant: 'menu';
+      title: string;
+      onMenuPress: () => void;
+      /** Whether the drawer this button opens is open. */
+      menuExpanded?: boolean;
+    }
   | { variant: 'back'; title: string; onBackPress: () => void };
 
 const BUTTON_WIDTH = sizes.headerIcon + 2 * sizes.headerIconPadding;
@@ -14,21 +21,27 @@ const BUTTON_WIDTH = sizes.headerIcon + 2 * sizes.headerIconPadding;
 const TITLE_SIDE_ROOM = BUTTON_WIDTH + sizes.menuButtonInset;
 
 /**
- * The brand strip across the top of every screen. Its props are a title and a stable handler,
- * so the screen frame redrawing around it (the drawer opening or closing) leaves it alone.
+ * The brand strip across the top of every screen. Its props are a title, a stable handler and
+ * the drawer's state, so the screen frame redrawing around it for anything else leaves it alone.
+ * Its title is the screen's one top-level heading, where the focus lands when the screen opens.
  */
 export const HeaderBar = memo(function HeaderBar(props: HeaderBarProps) {
+  const titleView = useRef<Text>(null);
+  const menuButton = useRef<View>(null);
+  useScreenTargets(props.title, titleView, props.variant === 'menu' ? menuButton : undefined);
   return (
     <View style={styles.bar}>
       <View style={styles.titleBox} pointerEvents="none">
-        <Text role="heading" numberOfLines={1} style={styles.title}>
+        <Text ref={titleView} role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
           {props.title}
         </Text>
       </View>
       {props.variant === 'menu' && (
         <Pressable
+          ref={menuButton}
           role="button"
           aria-label="Open navigation menu"
+          aria-expanded={props.menuExpanded ?? false}
           style={[styles.button, styles.menuButton]}
           onPress={props.onMenuPress}
         >
@@ -42,14 +55,21 @@ export const HeaderBar = memo(function HeaderBar(props: HeaderBarProps) {
           style={[styles.button, styles.backButton]}
           onPress={props.onBackPress}
         >
-          <Image source={icons.back} style={styles.backIcon} resizeMode="contain" />
+          <Image
+            source={icons.back}
+            style={[styles.backIcon, keepsOwnColours]}
+            resizeMode="contain"
+          />
         </Pressable>
       )}
     </View>
   );
 });
 
-/** The standard three-line menu glyph, drawn on the 24-unit icon grid scaled to its size. */
+/**
+ * The standard three-line menu glyph, drawn on the 24-unit icon grid scaled to its size. Its lines
+ * are edges, not fills: forced colours drop fills but paint edges in the text colour.
+ */
 function MenuGlyph() {
   return (
     <View style={styles.glyph}>
@@ -91,9 +111,11 @@ const styles = StyleSheet.create({
   backButton: {
     left: 0,
   },
+  // Its own brand ground behind it, for when a forced palette takes the bar's away.
   backIcon: {
     width: sizes.headerIcon,
     height: sizes.headerIcon,
+    backgroundColor: colors.brand,
   },
   glyph: {
     width: sizes.headerIcon,
@@ -103,7 +125,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: GRID * 3,
     width: GRID * 18,
-    height: GRID * 2,
-    backgroundColor: colors.white,
+    height: 0,
+    borderTopWidth: GRID * 2,
+    borderTopColor: colors.white,
   },
 });

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHiddenOverlay } from '../platform/drawerOverlay';
 import { useInert, useModalFocus } from '../platform/modalFocus';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { MyDrawer } from '../Screens/MyDrawer';
 import type { DrawerKey } from './drawerKey';
 import { HeaderBar } from './HeaderBar';
-import { colors } from './tokens';
+import { colors, REDUCED_MOTION_MS, sizes } from './tokens';
 
 const DrawerKeyContext = createContext<DrawerKey | null>(null);
 
@@ -48,18 +50,27 @@ export function MainScreen({
   const screen = useRef<View>(null);
   useModalFocus(panel, open, { covered: screen });
   useInert(panel, !open);
+  const frame = useRef<View>(null);
+  useHiddenOverlay(frame, OVERLAY_LABEL);
+  const reducedMotion = useReducedMotion();
   const header = (
-    <HeaderBar variant="menu" title={title} onMenuPress={onMenuPress ?? drawerKey.open} />
+    <HeaderBar
+      variant="menu"
+      title={title}
+      onMenuPress={onMenuPress ?? drawerKey.open}
+      menuExpanded={open}
+    />
   );
   return (
     <DrawerKeyContext.Provider value={drawerKey}>
-      <SafeAreaView style={[styles.fill, { backgroundColor: colors[background] }]}>
+      <SafeAreaView ref={frame} style={[styles.fill, { backgroundColor: colors[background] }]}>
         <Drawer
           open={open}
           onOpen={drawerKey.open}
           onClose={drawerKey.close}
-          drawerStyle={styles.drawer}
-          overlayStyle={styles.overlay}
+          drawerStyle={[styles.drawer, reducedMotion && INSTANT]}
+          overlayStyle={[styles.overlay, reducedMotion && INSTANT]}
+          overlayAccessibilityLabel={OVERLAY_LABEL}
           renderDrawerContent={() => (
             <View
               ref={panel}
@@ -145,9 +156,25 @@ function PageList({
   );
 }
 
+/** The dimmed area beside the open drawer; a tap there closes it. */
+const OVERLAY_LABEL = 'Close drawer';
+
+/**
+ * In the browser the drawer slides and dims through CSS transitions set inline by the library;
+ * under reduced motion they take no time. Inline too, as only an inline style outranks those.
+ */
+const INSTANT = {
+  transition: `transform ${REDUCED_MOTION_MS}ms, opacity ${REDUCED_MOTION_MS}ms`,
+} as object;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grey: { backgroundColor: colors.grey200 },
-  drawer: { backgroundColor: colors.brand },
+  // The panel's shadow is its edge; a forced palette drops it, and draws this one instead.
+  drawer: {
+    backgroundColor: colors.brand,
+    borderRightWidth: sizes.hairline,
+    borderRightColor: 'transparent',
+  },
   overlay: { backgroundColor: colors.scrim },
 });

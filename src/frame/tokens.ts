@@ -44,6 +44,31 @@ export const sizes = {
   dialogRadius: 28,
 } as const;
 
+/**
+ * Under the system's reduce-motion setting screens, the side drawer and dialogs change at once,
+ * without sliding or fading; otherwise each keeps its usual timing.
+ */
+export const REDUCED_MOTION_MS = 0;
+
+/**
+ * A view that keeps its own colours when the system forces its palette (forced colours): for
+ * white images on the brand colour, which the forced palette would leave white on white or
+ * black on black. Web only; the native platforms never repaint images.
+ */
+export const keepsOwnColours = Platform.select({
+  web: { forcedColorAdjust: 'none' } as object,
+  default: {},
+});
+
+/**
+ * A filled button has no edge of its own: its fill is its shape. Forced colours drop the fill, so
+ * each gets a transparent edge that only a forced palette paints.
+ */
+export const forcedColoursEdge = {
+  borderWidth: sizes.hairline,
+  borderColor: 'transparent',
+} as const;
+
 export const fontFamily = Platform.select({
   // The family is named on every text; where the platform has no Verdana its default stands in.
   web: 'verdana, sans-serif',

@@ -46,3 +46,23 @@ export const accountSlideTransition: StackNavigationOptions = {
   cardOverlayEnabled: false,
   gestureEnabled: false,
 };
+
+/**
+ * Under the system's reduce-motion setting every screen change is instant, the account screens'
+ * slide included: the new screen is simply there.
+ */
+export const instantTransition: StackNavigationOptions = {
+  ...standardTransition,
+  animation: 'none',
+  gestureEnabled: false,
+};
+
+/** The transitions to give the stack, by whether the user asked for reduced motion. */
+export function stackTransitions(reducedMotion: boolean): {
+  standard: StackNavigationOptions;
+  account: StackNavigationOptions;
+} {
+  return reducedMotion
+    ? { standard: instantTransition, account: instantTransition }
+    : { standard: standardTransition, account: accountSlideTransition };
+}

@@ -10,9 +10,10 @@ import {
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../frame/tokens';
+import { colors, REDUCED_MOTION_MS, sizes } from '../frame/tokens';
 import { pushLayer } from './backAction';
 import { useModalFocus } from './modalFocus';
+import { useReducedMotion } from './reducedMotion';
 
 export type DialogOptions = {
   /** The dialog takes all the height the margins leave, not just its content's. */
@@ -94,15 +95,16 @@ export const OPENING_GUARD_MS = 300;
 function DialogLayer({ entry }: { entry: Entry }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [settled, setSettled] = useState(false);
+  const fadeMs = useReducedMotion() ? REDUCED_MOTION_MS : FADE_MS;
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: 1,
-      duration: FADE_MS,
+      duration: fadeMs,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
     const timer = setTimeout(() => setSettled(true), OPENING_GUARD_MS);
     return () => clearTimeout(timer);
-  }, [opacity]);
+  }, [opacity, fadeMs]);
   const close = () => closeDialog(entry.id);
   const box = useRef<View>(null);
   const layer = useRef<View>(null);

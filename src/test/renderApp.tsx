@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 
 import { navigationRef } from '../frame/navigation';
 import { dispatchBack } from '../platform/backAction';
 import { MyApp } from '../main';
 
-/** Renders the whole app at its login screen, the way a user meets it. */
-export function renderApp() {
-  const result = render(<MyApp />);
+/**
+ * Renders the whole app at its login screen, the way a user meets it. `createNodeMock` stands
+ * in for the native views behind refs, for tests that follow what the app does with them.
+ */
+export function renderApp(options: Pick<RenderOptions, 'createNodeMock'> = {}) {
+  const result = render(<MyApp />, options);
   settle();
   return { ...result, screen, navigation: navigationRef };
 }

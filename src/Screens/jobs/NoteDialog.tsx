@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { DialogCard } from '../../components/DialogCard';
 import { Gap } from '../../components/Gap';
-import { colors, font, sizes } from '../../frame/tokens';
+import { colors, font, forcedColoursEdge, sizes } from '../../frame/tokens';
 import { showDialog, useCloseDialog } from '../../platform/dialogHost';
 
 type NoteDialogProps = { title: string; hint: string };
@@ -93,6 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: sizes.primaryButtonRadius,
     alignItems: 'center',
     justifyContent: 'center',
+    ...forcedColoursEdge,
   },
   cancel: { backgroundColor: colors.grey350 },
   done: { backgroundColor: colors.brand },

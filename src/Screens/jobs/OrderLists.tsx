@@ -19,7 +19,7 @@ function rows(count: number, build: () => ReactElement): ReactElement[] {
 function ListTitle({ text }: { text: string }) {
   return (
     <View style={[styles.strip, styles.title]}>
-      <Text role="heading" style={styles.titleText}>
+      <Text role="heading" aria-level={2} style={styles.titleText}>
         {text}
       </Text>
     </View>

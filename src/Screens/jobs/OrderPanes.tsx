@@ -16,7 +16,7 @@ import {
   restaurantLines,
 } from '../../data/orders';
 import { dismissKeyboard } from '../../frame/navigation';
-import { colors, font, sizes, type ColorName } from '../../frame/tokens';
+import { colors, font, forcedColoursEdge, sizes, type ColorName } from '../../frame/tokens';
 import { acceptPopup, declinePopup } from './NoteDialog';
 import { printPopup } from './ReceiptPreview';
 
@@ -94,7 +94,7 @@ function OrderPane({ title, entriesId, actionBar, children }: OrderPaneProps) {
   return (
     <View style={styles.pane}>
       <View style={styles.orderHeading}>
-        <Text role="heading" style={styles.orderTitle}>
+        <Text role="heading" aria-level={2} style={styles.orderTitle}>
           {title}
         </Text>
       </View>
@@ -202,6 +202,7 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    ...forcedColoursEdge,
   },
   decisionGap: { width: 7 },
   accept: { backgroundColor: colors.grey300 },
@@ -214,6 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brand,
+    ...forcedColoursEdge,
   },
   printLabel: font(14, 500, 'white'),
 });

@@ -39,8 +39,12 @@ function openReceipt() {
   return within(topDialog()!);
 }
 
+// What is drawn, including the rules that screen readers skip.
+const drawnTexts = (receipt: ReturnType<typeof openReceipt>) =>
+  receipt.getAllByText(/./, { includeHiddenElements: true });
+
 const shownTexts = (receipt: ReturnType<typeof openReceipt>) =>
-  receipt.getAllByText(/./).map((text) => text.props.children);
+  drawnTexts(receipt).map((text) => text.props.children);
 
 describe('receipt preview', () => {
   it('shows the fixed receipt verbatim, then "Print", the same on every opening and day', () => {
@@ -56,8 +60,7 @@ describe('receipt preview', () => {
     openDesk();
     showPane('accepted');
     const receipt = openReceipt();
-    const styles = receipt
-      .getAllByText(/./)
+    const styles = drawnTexts(receipt)
       .filter((text) => text.props.children !== 'Print')
       .map((text) => StyleSheet.flatten(text.props.style));
     styles.forEach((style, index) => {
@@ -69,6 +72,16 @@ describe('receipt preview', () => {
       fontWeight: '600',
       color: '#BE2C2C',
     });
+  });
+
+  it('reads the banner as its word and leaves the rules out for screen readers', () => {
+    openDesk();
+    showPane('accepted');
+    const receipt = openReceipt();
+    expect(receipt.getByRole('img', { name: 'ZESTORA' }).props.children).toBe(receiptTexts[0]);
+    expect(receipt.queryAllByText(RULE)).toEqual([]);
+    expect(receipt.getAllByText(RULE, { includeHiddenElements: true })).toHaveLength(4);
+    expect(receipt.getByText('Customer Details')).toBeTruthy();
   });
 
   it.each([

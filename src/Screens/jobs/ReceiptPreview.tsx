@@ -10,7 +10,7 @@ const RULE = '-------------------------------';
 type Place = 'left' | 'right' | 'centre';
 
 type ReceiptLine =
-  | { kind: 'text'; text: string; place: Place; flush?: boolean }
+  | { kind: 'text'; text: string; place: Place; flush?: boolean; spoken?: string }
   | { kind: 'pair'; left: string; right: string }
   | { kind: 'rule' }
   | { kind: 'gap'; height: number };
@@ -18,10 +18,17 @@ type ReceiptLine =
 /**
  * The receipt as printed, line by line. It is a fixed sample: it does not follow the order on
  * screen, the clock or any setting. Lines keep 4 units off the receipt's edges, except the
- * `flush` ones, centred on the full width.
+ * `flush` ones, centred on the full width. A line drawn with signs (the banner) is `spoken` as
+ * its words; the rules are only lines, and screen readers skip them.
  */
 const receiptLines: readonly ReceiptLine[] = [
-  { kind: 'text', text: '########## ZESTORA ##########', place: 'centre', flush: true },
+  {
+    kind: 'text',
+    text: '########## ZESTORA ##########',
+    place: 'centre',
+    flush: true,
+    spoken: 'ZESTORA',
+  },
   { kind: 'text', text: 'Date: 29.09.2020', place: 'left' },
   { kind: 'text', text: 'Time: 10:17', place: 'left' },
   { kind: 'text', text: 'Order_ID: 845', place: 'left' },
@@ -59,7 +66,7 @@ function receiptLine(line: ReceiptLine, key: number) {
       return <Gap key={key} height={line.height} />;
     case 'rule':
       return (
-        <Text key={key} style={[styles.rule, styles.inset]}>
+        <Text key={key} aria-hidden style={[styles.rule, styles.inset]}>
           {RULE}
         </Text>
       );
@@ -74,6 +81,8 @@ function receiptLine(line: ReceiptLine, key: number) {
       return (
         <Text
           key={key}
+          role={line.spoken ? 'img' : undefined}
+          aria-label={line.spoken}
           style={[styles.text, !line.flush && styles.inset, { textAlign: textAlign[line.place] }]}
         >
           {line.text}

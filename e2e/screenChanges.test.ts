@@ -1,0 +1,189 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { profileRow } from './abuseSteps';
+import { openApp, settle, type AppPage } from './app';
+import { choose, openDesk, openDrawer } from './drawerSteps';
+
+const MENU = 'Open navigation menu';
+
+/** Resolves whether `locator` holds the keyboard focus, waiting up to `frames` frames for it. */
+function holdsFocus(locator: Locator, frames = 300): Promise<boolean> {
+  return locator.evaluate(
+    (element, left) =>
+      new Promise<boolean>((done) => {
+        const check = (remaining: number) => {
+          if (element === document.activeElement) done(true);
+          else if (remaining === 0) done(false);
+          else requestAnimationFrame(() => check(remaining - 1));
+        };
+        check(left);
+      }),
+    frames,
+  );
+}
+
+/** The polite live region's text once it reads `expected`, or what it reads after a while. */
+async function announced(page: Page, expected: string): Promise<string> {
+  const region = page.getByTestId('announcements');
+  expect(await region.getAttribute('aria-live')).toBe('polite');
+  for (let waited = 0; waited < 3000; waited += 50) {
+    const text = await region.textContent();
+    if (text === expected) return text;
+    await page.waitForTimeout(50);
+  }
+  return (await region.textContent()) ?? '';
+}
+
+type ScreenChange = {
+  /** From the login screen to where the opening control is. */
+  reach: (app: AppPage) => Promise<void>;
+  /** The control that opens the next screen. */
+  opener: (page: Page) => Locator;
+  opened: string;
+  /** How the user goes back. */
+  back: (page: Page) => Promise<void>;
+  /** Where the focus is to land on coming back, and the screen then announced. */
+  returnsTo: (page: Page) => Locator;
+  shownAgain: string;
+};
+
+const pressEscape = (page: Page) => page.keyboard.press('Escape');
+
+const changes: [string, ScreenChange][] = [
+  [
+    'LOGIN',
+    {
+      reach: async () => {},
+      opener: (page) => page.getByRole('button', { name: 'LOGIN' }),
+      opened: 'Jobs',
+      back: pressEscape,
+      returnsTo: (page) => page.getByRole('button', { name: 'LOGIN' }),
+      shownAgain: 'Login',
+    },
+  ],
+  [
+    'a drawer entry',
+    {
+      reach: async (app) => void (await openDrawerOnDesk(app)),
+      opener: (page) =>
+        page
+          .getByRole('navigation', { name: 'Navigation menu' })
+          .getByRole('button', { name: 'History', exact: true }),
+      opened: 'History',
+      back: pressEscape,
+      // The drawer the entry was in is gone: the menu button that opened it takes the focus.
+      returnsTo: (page) => page.getByRole('button', { name: MENU }).first(),
+      shownAgain: 'Jobs',
+    },
+  ],
+  [
+    'a profile row',
+    {
+      reach: async (app) => {
+        await signIn(app.page);
+        await choose(app.page, 'Profile');
+      },
+      opener: (page) => profileRow(page, 'Change Password'),
+      opened: 'Change Password',
+      back: (page) => page.getByRole('button', { name: 'Back' }).click(),
+      returnsTo: (page) => profileRow(page, 'Change Password'),
+      shownAgain: 'Profile',
+    },
+  ],
+];
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+  await settle(page);
+}
+
+async function openDrawerOnDesk(app: AppPage): Promise<Locator> {
+  await signIn(app.page);
+  return openDrawer(app.page);
+}
+
+describe('screen changes for screen readers and the keyboard', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    expect(app.problems).toEqual([]);
+    await app?.close();
+  });
+
+  it.each(changes)(
+    '%s: the new title takes the focus and is announced; back gives the focus to the opener',
+    async (_opener, change) => {
+      app = await openApp();
+      const { page } = app;
+      await change.reach(app);
+      await change.opener(page).click();
+      const title = page.getByRole('heading', { name: change.opened, level: 1 });
+      expect(await holdsFocus(title)).toBe(true);
+      expect(await announced(page, change.opened)).toBe(change.opened);
+      // The title takes the focus without joining the Tab order.
+      expect(await title.getAttribute('tabindex')).toBe('-1');
+
+      await change.back(page);
+      expect(await holdsFocus(change.returnsTo(page))).toBe(true);
+      expect(await announced(page, change.shownAgain)).toBe(change.shownAgain);
+      expect(await page.title()).toBe('Zestora Restaurants');
+    },
+  );
+
+  it('under reduced motion, where screens change at once, the focus follows all the same', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    expect(await holdsFocus(page.getByRole('heading', { name: 'Jobs', level: 1 }))).toBe(true);
+    await pressEscape(page);
+    expect(await holdsFocus(page.getByRole('button', { name: 'LOGIN' }))).toBe(true);
+    expect(await announced(page, 'Login')).toBe('Login');
+  });
+
+  it('a screen opened twice in a row is announced both times', async () => {
+    app = await openDesk();
+    const { page } = app;
+    expect(await announced(page, 'Jobs')).toBe('Jobs');
+    const panel = await openDrawer(page);
+    await panel.getByRole('button', { name: 'Jobs', exact: true }).click();
+    // Two desks now: the new one's title is the last.
+    expect(await holdsFocus(page.getByRole('heading', { name: 'Jobs' }).last())).toBe(true);
+    expect(await announced(page, 'Jobs')).toBe('Jobs');
+  });
+
+  it('the menu button tells whether its drawer is open', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const menu = (expanded: boolean) =>
+      page.getByRole('button', { name: MENU, expanded, includeHidden: true });
+    expect(await menu(false).count()).toBe(1);
+    await openDrawer(page);
+    expect(await menu(true).count()).toBe(1);
+    await pressEscape(page);
+    expect(await holdsFocus(menu(false))).toBe(true);
+  });
+
+  it.each([
+    ['the e-mail field', 'Email'],
+    ['the password field', 'Password'],
+  ])('Enter in %s presses LOGIN', async (_field, label) => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByRole('textbox', { name: label }).fill('someone');
+    await page.keyboard.press('Enter');
+    expect(await holdsFocus(page.getByRole('heading', { name: 'Jobs', level: 1 }))).toBe(true);
+  });
+
+  it('Enter in the password form presses CHANGE: the form closes as CHANGE closes it', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await choose(page, 'Profile');
+    await profileRow(page, 'Change Password').click();
+    const field = page.getByRole('textbox', { name: 'Confirm Password' });
+    await field.fill('new secret');
+    await page.keyboard.press('Enter');
+    expect(await holdsFocus(profileRow(page, 'Change Password'))).toBe(true);
+    await page.getByRole('heading', { name: 'Change Password' }).waitFor({ state: 'detached' });
+  });
+});

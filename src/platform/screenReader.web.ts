@@ -1,0 +1,72 @@
+import type { FocusTarget } from './screenReader';
+
+export type { FocusTarget } from './screenReader';
+
+let region: HTMLElement | null = null;
+
+/**
+ * A polite live region outside the app's tree: screen readers read what is written into it once
+ * they have finished what they were saying. It has to be in the page before the first message,
+ * or the first message goes unheard. Clipped to nothing, so it takes no room and no taps.
+ */
+export function prepareAnnouncements(): void {
+  if (region?.isConnected) return;
+  region = document.createElement('div');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  region.dataset.testid = 'announcements';
+  Object.assign(region.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+  });
+  document.body.appendChild(region);
+}
+
+/** Writes `message` into the live region; the same message twice in a row is read twice. */
+export function announce(message: string): void {
+  prepareAnnouncements();
+  const live = region!;
+  if (live.textContent === message) {
+    live.textContent = '';
+    // A text change in a later frame, not in the same one, is what makes it news again.
+    requestAnimationFrame(() => {
+      live.textContent = message;
+    });
+  } else {
+    live.textContent = message;
+  }
+}
+
+/** How long a screen being shown again may take to be drawn: it can be focused only then. */
+const MAX_WAIT_FRAMES = 60;
+
+/**
+ * Gives `target` the keyboard focus, and with it the screen reader's. A title is no control:
+ * it takes the focus from here but stays out of the Tab order. A covered screen is not drawn at
+ * all and cannot take the focus until it is shown again, a frame or two into the pop; until
+ * then this waits, and gives up if the user has put the focus somewhere else meanwhile.
+ */
+export function focusForScreenReader(target: FocusTarget | null): void {
+  const element = target as unknown as HTMLElement | null;
+  if (!element) return;
+  const before = document.activeElement;
+  let frames = 0;
+  const attempt = () => {
+    if (!element.isConnected) return;
+    const now = document.activeElement;
+    if (now !== before && now !== document.body) return;
+    if (element.getClientRects().length === 0) {
+      frames += 1;
+      if (frames < MAX_WAIT_FRAMES) requestAnimationFrame(attempt);
+      return;
+    }
+    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    element.focus({ preventScroll: true });
+  };
+  attempt();
+}
