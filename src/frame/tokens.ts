@@ -44,6 +44,14 @@ export const sizes = {
   dialogRadius: 28,
 } as const;
 
+/** Durations of the app's own motion, in milliseconds. */
+export const timings = {
+  /** A standard dialog fades in over this time when it opens… */
+  dialogFadeIn: 150,
+  /** …and out again over this time when it closes. */
+  dialogFadeOut: 150,
+} as const;
+
 export const fontFamily = Platform.select({
   // The family is named on every text; where the platform has no Verdana its default stands in.
   web: 'verdana, sans-serif',
