@@ -189,7 +189,12 @@ describe('text fields in the browser', () => {
       const { page } = app;
       await field(page, 'Email').click();
       await field(page, 'Email').pressSequentially('manager@');
-      await page.screenshot({ path: `${SHOTS}/focused-field-${viewport.width}.png` });
+      await page.screenshot({
+        path: `${SHOTS}/focused-field-${viewport.width}.png`,
+        caret: 'initial',
+      });
+      for (let step = 0; step < 4; step += 1) await page.keyboard.press('Shift+ArrowLeft');
+      await page.screenshot({ path: `${SHOTS}/selected-text-${viewport.width}.png` });
       expect((await focusLook(field(page, 'Email'))).outlineStyle).toBe('none');
     },
   );
