@@ -157,10 +157,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={settled ? close : undefined}
         />
-        <View
-          style={[styles.margins, clearOfBars]}
-          pointerEvents={closing ? 'none' : 'box-none'}
-        >
+        <View style={[styles.margins, clearOfBars]} pointerEvents={closing ? 'none' : 'box-none'}>
           <View
             ref={box}
             role="dialog"
