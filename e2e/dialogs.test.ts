@@ -124,6 +124,9 @@ describe('dialogs in the browser', () => {
       // The end of the dialog comes into view inside the dialog and the window.
       await button(dialog, last).scrollIntoViewIfNeeded();
       const end = await box(button(dialog, last));
+      if (name === 'Add Instructions') {
+        await page.screenshot({ path: `${SHOTS}/short-window-note-scrolled.png` });
+      }
       expect(end.y).toBeGreaterThanOrEqual(short.top - 0.5);
       expect(end.y + end.height).toBeLessThanOrEqual(short.bottom + 0.5);
       await button(dialog, closer).click();
