@@ -9,7 +9,7 @@ const SHOTS = path.resolve(__dirname, '../test-results/language');
 mkdirSync(SHOTS, { recursive: true });
 
 const ARABIC = 'العربیہ';
-const SHIPPED = "'NotoSansArabic-Medium-language'";
+const SHIPPED = 'NotoSansArabic-Medium';
 
 /** A copy of the text, drawn in `family` below it, as a picture. */
 async function copyIn(text: Locator, family: string): Promise<Buffer> {

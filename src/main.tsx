@@ -6,7 +6,6 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadAppFonts } from './frame/fonts';
 import { navigationRef, type RootStackParamList } from './frame/navigation';
 import { OpeningGuard } from './frame/OpeningGuard';
 import { APP_TITLE, buildThemes } from './frame/theme';
@@ -87,7 +86,6 @@ export function MyApp() {
 /** Entry point: hands the root to the platform. */
 export function main(): void {
   if (Platform.OS === 'web') document.title = APP_TITLE;
-  loadAppFonts();
   registerRootComponent(MyApp);
   registerServiceWorker();
 }

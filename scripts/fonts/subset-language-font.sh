@@ -4,9 +4,14 @@
 # out of Noto Sans Arabic Medium (SIL Open Font License 1.1, from the npm package
 # @fontsource/noto-sans-arabic). Run from the project root after changing that option's text.
 # Needs Debian's python3-fonttools.
+#
+# The one file serves every platform: the page's @font-face loads it from public/ when the text
+# is drawn, and the expo-font config plugin embeds it in the native builds, where its file name
+# (Android) and its PostScript name (iOS) are both "NotoSansArabic-Medium".
 set -eu
 SOURCE=node_modules/@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-500-normal.woff2
 TEXT='العربیہ'
+mkdir -p public/fonts
 /usr/bin/python3 -m fontTools.subset "$SOURCE" --text="$TEXT" \
-  --output-file=assets/fonts/NotoSansArabic-Medium-language.ttf
-cp node_modules/@fontsource/noto-sans-arabic/LICENSE assets/fonts/NotoSansArabic-OFL.txt
+  --output-file=public/fonts/NotoSansArabic-Medium.ttf
+cp node_modules/@fontsource/noto-sans-arabic/LICENSE public/fonts/NotoSansArabic-OFL.txt

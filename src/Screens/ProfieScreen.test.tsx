@@ -112,7 +112,7 @@ describe('ProfileScreen', () => {
     );
     expect(spoken).toEqual(['en', 'es', 'ar']);
     const arabic = StyleSheet.flatten(screen.getByText('العربیہ').props.style);
-    expect(arabic.fontFamily).toBe('NotoSansArabic-Medium-language');
+    expect(arabic.fontFamily).toBe('NotoSansArabic-Medium');
   });
 
   it.each([

@@ -5,11 +5,10 @@ import { DialogCard } from '../components/DialogCard';
 import { FormRow, type RuleEdge } from '../components/FormRow';
 import { Gap } from '../components/Gap';
 import { icons, type IconName } from '../frame/assets';
-import { arabicScriptText } from '../frame/fonts';
 import { useDrawerKey } from '../frame/drawerKey';
 import { useStackOps } from '../frame/navigation';
 import { MainScreen } from '../frame/ScreenFrame';
-import { font, sizes } from '../frame/tokens';
+import { arabicScriptFamily, font, sizes } from '../frame/tokens';
 import { showDialog, useCloseDialog } from '../platform/dialogHost';
 
 /** A route for one of the account screens; the stack shows it with the account slide. */
@@ -118,5 +117,10 @@ const styles = StyleSheet.create({
   rowLabel: font(14, 500),
   option: { height: 50, justifyContent: 'center' },
   optionText: { ...font(14, 500), alignSelf: 'flex-start' },
-  rtl: { ...arabicScriptText, alignSelf: 'flex-end', writingDirection: 'rtl', textAlign: 'right' },
+  rtl: {
+    fontFamily: arabicScriptFamily,
+    alignSelf: 'flex-end',
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
 });

@@ -58,6 +58,17 @@ export const fontFamily = Platform.select({
   default: 'verdana',
 });
 
+/**
+ * The one font the app ships, for the language dialog's option that names Arabic in its own
+ * script: just its letters, cut from Noto Sans Arabic Medium (public/fonts, scripts/fonts), as
+ * the platforms' fonts may lack some of them (U+06C1). The page loads it when the text shows;
+ * the native builds embed it. Its weight is medium already: the option's 500 takes it as it is.
+ */
+export const arabicScriptFamily = Platform.select({
+  web: 'NotoSansArabic-Medium, verdana, sans-serif',
+  default: 'NotoSansArabic-Medium',
+});
+
 export type FontWeight = 400 | 500 | 600 | 700;
 
 const weightNames: Record<FontWeight, TextStyle['fontWeight']> = {
