@@ -75,7 +75,9 @@ function onPopState(event: PopStateEvent): void {
     // Forward again, onto an entry the app had left behind.
     current = step;
   } else {
-    current -= 1;
+    // One step back, or onto the entry itself where the page has steps the app never saw
+    // (a framed page that changed only its own address, which fires no load).
+    current = Math.max(step, current - 1);
     dispatchBack();
   }
   keepShape();
