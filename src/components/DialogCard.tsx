@@ -40,7 +40,9 @@ export function DialogCard({
         },
       ]}
     >
+      {/* A tap on a button while a field's keyboard is up presses it, as without the scroller. */}
       <ScrollView
+        keyboardShouldPersistTaps="handled"
         style={fillHeight ? styles.fill : styles.content}
         contentContainerStyle={fillHeight && styles.grow}
       >
