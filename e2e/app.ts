@@ -22,10 +22,13 @@ export type AppPage = {
   close(): Promise<void>;
 };
 
-/** A fresh page with the app loaded at its login screen. */
-export async function openApp(viewport = TABLET_LANDSCAPE): Promise<AppPage> {
+/** A fresh page with the app loaded at its login screen; `touch` for a tablet's touch screen. */
+export async function openApp(
+  viewport = TABLET_LANDSCAPE,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<AppPage> {
   const base = process.env.E2E_BASE_URL!;
-  const context = await (await sharedBrowser()).newContext({ viewport });
+  const context = await (await sharedBrowser()).newContext({ viewport, hasTouch: touch });
   const page = await context.newPage();
   const problems: string[] = [];
   const foreignRequests: string[] = [];

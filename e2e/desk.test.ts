@@ -385,7 +385,7 @@ describe('order desk in the browser', () => {
     expect(await dialog(page).count()).toBe(0);
   });
 
-  it('on a window too short for the receipt, cuts it off above a reachable "Print"', async () => {
+  it('on a window too short for the receipt, scrolls it above a reachable "Print"', async () => {
     app = await openDesk({ width: 1000, height: 400 });
     const { page } = app;
     await acceptedRow(page).click();
@@ -396,16 +396,20 @@ describe('order desk in the browser', () => {
     expect(card).toMatchObject({ y: 24, height: 400 - 48 });
     const print = await box(preview.getByRole('button', { name: 'Print' }));
     expect(print.y + print.height).toBe(400 - 24 - 10);
-    // The receipt's foot lies under the print line, cut off, not drawn over it.
-    expect((await textBox(preview.getByText('THANK YOU'))).y).toBeGreaterThanOrEqual(print.y);
-    const clip = await preview.getByText('THANK YOU').evaluate((text) => {
-      const receipt = text.parentElement!;
-      return {
-        overflow: getComputedStyle(receipt).overflow,
-        bottom: receipt.getBoundingClientRect().bottom,
-      };
+    // The receipt's foot lies under the print line, out of sight, not drawn over it.
+    const thanks = preview.getByText('THANK YOU');
+    expect((await textBox(thanks)).y).toBeGreaterThanOrEqual(print.y);
+    const scroller = await thanks.evaluate((text) => {
+      let scroller = text.parentElement!;
+      while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+      return { bottom: scroller.getBoundingClientRect().bottom };
     });
-    expect(clip).toEqual({ overflow: 'hidden', bottom: print.y });
+    expect(scroller).toEqual({ bottom: print.y });
+    // Scrolled down, the last line shows above "Print", which has not moved.
+    await thanks.scrollIntoViewIfNeeded();
+    const shown = await textBox(thanks);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(print.y);
+    expect(await box(preview.getByRole('button', { name: 'Print' }))).toEqual(print);
     await preview.getByRole('button', { name: 'Print' }).click();
     await settle(page, 200);
     expect(await dialog(page).count()).toBe(0);

@@ -215,7 +215,8 @@ describe('Bluetooth prompt in the browser', () => {
           return { x, y, width, height };
         };
         const card = element.firstElementChild!;
-        const [message, strip] = [...card.children];
+        // The card's content lies in its scroller (which scrolls only on a window too short).
+        const [message, strip] = [...card.firstElementChild!.firstElementChild!.children];
         const [deny, line, allow] = [...strip.children];
         const text = message.firstElementChild!;
         const range = document.createRange();

@@ -104,6 +104,17 @@ describe('ProfileScreen', () => {
     expect(english.writingDirection).toBeUndefined();
   });
 
+  it("tells screen readers each option's language; the Arabic one draws in the shipped font", () => {
+    openProfile();
+    tap(row('English'));
+    const spoken = OPTIONS.map(
+      (label) => within(dialog()!).getByText(label).props.accessibilityLanguage,
+    );
+    expect(spoken).toEqual(['en', 'es', 'ar']);
+    const arabic = StyleSheet.flatten(screen.getByText('العربیہ').props.style);
+    expect(arabic.fontFamily).toBe('NotoSansArabic-Medium');
+  });
+
   it.each([
     ['a tap on the dimmed area', () => tap(screen.getByTestId('dialog-barrier'))],
     ['the back action', () => expect(pressBack()).toBe(true)],

@@ -1,5 +1,13 @@
 import { useRef, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, type View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type View,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { DialogCard } from '../components/DialogCard';
@@ -9,7 +17,7 @@ import { icons, type IconName } from '../frame/assets';
 import { useDrawerKey } from '../frame/drawerKey';
 import { useStackOps } from '../frame/navigation';
 import { MainScreen } from '../frame/ScreenFrame';
-import { font, sizes } from '../frame/tokens';
+import { arabicScriptFamily, font, sizes } from '../frame/tokens';
 import { showDialog, useCloseDialog } from '../platform/dialogHost';
 
 /** A route for one of the account screens; the stack shows it with the account slide. */
@@ -37,19 +45,30 @@ export function langPopup(): void {
   showDialog(<LanguageDialog />, { label: 'Language' });
 }
 
+/** Each option names its language in that language, and tells screen readers which it is. */
 const LANGUAGES = [
-  { label: 'English', rtl: false },
-  { label: 'español', rtl: false },
-  { label: 'العربیہ', rtl: true },
+  { label: 'English', language: 'en', rtl: false },
+  { label: 'español', language: 'es', rtl: false },
+  { label: 'العربیہ', language: 'ar', rtl: true },
 ] as const;
+
+/** The language of a text, for screen readers: `lang` in the browser, its own prop on iOS. */
+function spokenIn(language: string): TextProps {
+  // react-native-web takes the HTML attribute, which the native prop types do not list.
+  return Platform.OS === 'web'
+    ? ({ lang: language } as TextProps)
+    : { accessibilityLanguage: language };
+}
 
 function LanguageDialog() {
   const close = useCloseDialog();
   return (
     <DialogCard radius={sizes.dialogRadius} padding={{ left: 16, right: 16 }}>
-      {LANGUAGES.map(({ label, rtl }) => (
+      {LANGUAGES.map(({ label, language, rtl }) => (
         <TouchableRipple key={label} role="button" style={styles.option} onPress={close}>
-          <Text style={[styles.optionText, rtl && styles.rtl]}>{label}</Text>
+          <Text {...spokenIn(language)} style={[styles.optionText, rtl && styles.rtl]}>
+            {label}
+          </Text>
         </TouchableRipple>
       ))}
     </DialogCard>
@@ -113,5 +132,10 @@ const styles = StyleSheet.create({
   rowLabel: font(14, 500),
   option: { height: 50, justifyContent: 'center' },
   optionText: { ...font(14, 500), alignSelf: 'flex-start' },
-  rtl: { alignSelf: 'flex-end', writingDirection: 'rtl', textAlign: 'right' },
+  rtl: {
+    fontFamily: arabicScriptFamily,
+    alignSelf: 'flex-end',
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
 });

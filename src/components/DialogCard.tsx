@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../frame/tokens';
 
@@ -9,14 +9,21 @@ type DialogCardProps = {
   padding?: { top?: number; bottom?: number; left?: number; right?: number };
   /** Stretch to all the height the dialog layer gives (for a dialog opened with fillHeight). */
   fillHeight?: boolean;
+  /** Stays at the card's foot, under the content, when that scrolls. */
+  footer?: ReactNode;
   children: ReactNode;
 };
 
-/** The white card of a dialog; the dialog layer places it within the standard margins. */
+/**
+ * The white card of a dialog; the dialog layer places it within the standard margins. Where the
+ * window is too short for it, the card is held to the margins and its content scrolls inside
+ * it; where it fits, nothing scrolls.
+ */
 export function DialogCard({
   radius,
   padding = {},
   fillHeight = false,
+  footer,
   children,
 }: DialogCardProps) {
   return (
@@ -33,12 +40,22 @@ export function DialogCard({
         },
       ]}
     >
-      {children}
+      {/* A tap on a button while a field's keyboard is up presses it, as without the scroller. */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={fillHeight ? styles.fill : styles.content}
+        contentContainerStyle={fillHeight && styles.grow}
+      >
+        {children}
+      </ScrollView>
+      {footer}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  card: { backgroundColor: colors.white, overflow: 'hidden', flexShrink: 1 },
   fill: { flex: 1 },
+  content: { flexGrow: 0, flexShrink: 1 },
+  grow: { flexGrow: 1 },
 });

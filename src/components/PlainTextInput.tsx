@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors } from '../frame/tokens';
 
@@ -11,7 +11,10 @@ type PlainTextInputProps = Omit<TextInputProps, 'placeholderTextColor'> & {
 
 /**
  * A one-line field with no frame, underline or focus outline of its own (the row or box around
- * it is its frame), the cursor and selection in the brand colour.
+ * it is its frame; the caret shows which field has the focus), the cursor and selection in the
+ * brand colour. Browsers draw their focus ring while the outline style is `auto`, whatever its
+ * width, and react-native-web does not carry `cursorColor` over to the caret: the web style says
+ * both itself. The selection's tint is a page rule, as a pseudo-element takes no inline style.
  */
 export function PlainTextInput({ hintColor, style, ...props }: PlainTextInputProps) {
   return (
@@ -27,5 +30,9 @@ export function PlainTextInput({ hintColor, style, ...props }: PlainTextInputPro
 }
 
 const styles = StyleSheet.create({
-  plain: Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  // react-native-web passes these CSS values through; the native style types do not list them.
+  plain: Platform.select({
+    web: { outlineStyle: 'none', caretColor: colors.brand } as unknown as TextStyle,
+    default: {},
+  }),
 });

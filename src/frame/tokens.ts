@@ -69,10 +69,29 @@ export const forcedColoursEdge = {
   borderColor: 'transparent',
 } as const;
 
+/** Durations of the app's own motion, in milliseconds. */
+export const timings = {
+  /** A standard dialog fades in over this time when it opens… */
+  dialogFadeIn: 150,
+  /** …and out again over this time when it closes. */
+  dialogFadeOut: 150,
+} as const;
+
 export const fontFamily = Platform.select({
   // The family is named on every text; where the platform has no Verdana its default stands in.
   web: 'verdana, sans-serif',
   default: 'verdana',
+});
+
+/**
+ * The one font the app ships, for the language dialog's option that names Arabic in its own
+ * script: just its letters, cut from Noto Sans Arabic Medium (public/fonts, scripts/fonts), as
+ * the platforms' fonts may lack some of them (U+06C1). The page loads it when the text shows;
+ * the native builds embed it. Its weight is medium already: the option's 500 takes it as it is.
+ */
+export const arabicScriptFamily = Platform.select({
+  web: 'NotoSansArabic-Medium, verdana, sans-serif',
+  default: 'NotoSansArabic-Medium',
 });
 
 export type FontWeight = 400 | 500 | 600 | 700;

@@ -1,7 +1,7 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keepBackAboveFramedPage } from './BackActionBridge.web';
+import { useFramedPageHistory } from './BackActionBridge.web';
 import type { EarningsWebViewProps } from './earningsWebViewProps';
 
 /**
@@ -13,13 +13,8 @@ import type { EarningsWebViewProps } from './earningsWebViewProps';
  * Nothing is delegated to it: no autoplay, camera or the like, and no referrer is sent.
  */
 export function EarningsWebView({ url }: EarningsWebViewProps) {
-  const loads = useRef(0);
-  const onLoad = () => {
-    loads.current += 1;
-    // Every page after the first one the frame loads has added a browser history entry above
-    // the app's own; back must still leave the screen instead of stepping the frame back.
-    if (loads.current > 1) keepBackAboveFramedPage();
-  };
+  // Back must still leave the screen after the page has gone on to others, not step it back.
+  const onLoad = useFramedPageHistory();
   return (
     <View style={styles.page}>
       <iframe

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { timings } from '../frame/tokens';
 import { dispatchBack, hasOpenLayer } from './backAction';
 import { DialogHost, OPENING_GUARD_MS, showDialog, useCloseDialog } from './dialogHost';
 
@@ -83,6 +84,20 @@ describe('dialog host', () => {
     });
     expect(screen.queryByText('lower')).toBeNull();
     expect(hasOpenLayer()).toBe(false);
+  });
+
+  it('fades out once closed: out of reach at once, out of the tree once faded', () => {
+    renderHost();
+    open('fading');
+    fireEvent.press(screen.getByRole('button', { name: 'fading' }));
+    expect(hasOpenLayer()).toBe(false);
+    expect(screen.queryByText('fading')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('fading', hidden)).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(timings.dialogFadeOut + 50);
+    });
+    expect(screen.queryByText('fading', hidden)).toBeNull();
   });
 
   it('leaves nothing open when the host goes away', () => {

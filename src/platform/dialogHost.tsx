@@ -10,9 +10,9 @@ import {
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, REDUCED_MOTION_MS, sizes } from '../frame/tokens';
+import { colors, REDUCED_MOTION_MS, sizes, timings } from '../frame/tokens';
 import { pushLayer } from './backAction';
-import { useModalFocus } from './modalFocus';
+import { useInert, useModalFocus } from './modalFocus';
 import { useReducedMotion } from './reducedMotion';
 
 export type DialogOptions = {
@@ -22,7 +22,14 @@ export type DialogOptions = {
   label?: string;
 };
 
-type Entry = { id: number; content: ReactNode; options: DialogOptions; removeLayer: () => void };
+type Entry = {
+  id: number;
+  content: ReactNode;
+  options: DialogOptions;
+  removeLayer: () => void;
+  /** Closed, and fading out: it takes no more taps, keys or focus. */
+  closing: boolean;
+};
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
@@ -50,19 +57,28 @@ const getEntries = () => entries;
 export function showDialog(content: ReactNode, options: DialogOptions = {}): void {
   const id = nextId++;
   const removeLayer = pushLayer(() => closeDialog(id));
-  emit([...entries, { id, content, options, removeLayer }]);
+  emit([...entries, { id, content, options, removeLayer, closing: false }]);
 }
 
+/**
+ * The dialog is closed at once, for the back action and for the screen beneath, which takes
+ * taps again straight away; only its picture stays a moment longer, fading out.
+ */
 function closeDialog(id: number) {
   const entry = entries.find((candidate) => candidate.id === id);
-  if (!entry) return;
+  if (!entry || entry.closing) return;
   entry.removeLayer();
-  emit(entries.filter((candidate) => candidate !== entry));
+  emit(entries.map((candidate) => (candidate === entry ? { ...entry, closing: true } : candidate)));
 }
 
-/** Closes every dialog; used when the app's root is torn down (and between tests). */
+function removeDialog(id: number) {
+  emit(entries.filter((candidate) => candidate.id !== id));
+}
+
+/** Closes every dialog at once; used when the app's root is torn down (and between tests). */
 export function closeAllDialogs(): void {
-  [...entries].reverse().forEach((entry) => closeDialog(entry.id));
+  entries.forEach((entry) => entry.removeLayer());
+  emit([]);
 }
 
 const CloseContext = createContext<() => void>(() => {});
@@ -84,7 +100,6 @@ export function DialogHost() {
   );
 }
 
-const FADE_MS = 150;
 /**
  * Taps within this time of the opening tap are the rest of a double tap, not answers: the
  * dialog swallows them, so a double tap on Accept neither closes the dialog it just opened nor
@@ -93,22 +108,34 @@ const FADE_MS = 150;
 export const OPENING_GUARD_MS = 300;
 
 function DialogLayer({ entry }: { entry: Entry }) {
+  const { id, closing } = entry;
   const [opacity] = useState(() => new Animated.Value(0));
   const [settled, setSettled] = useState(false);
-  const fadeMs = useReducedMotion() ? REDUCED_MOTION_MS : FADE_MS;
+  const reduced = useReducedMotion();
   useEffect(() => {
     Animated.timing(opacity, {
-      toValue: 1,
-      duration: fadeMs,
+      toValue: closing ? 0 : 1,
+      duration: reduced
+        ? REDUCED_MOTION_MS
+        : closing
+          ? timings.dialogFadeOut
+          : timings.dialogFadeIn,
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && closing) removeDialog(id);
+    });
+  }, [opacity, closing, id, reduced]);
+  useEffect(() => {
     const timer = setTimeout(() => setSettled(true), OPENING_GUARD_MS);
     return () => clearTimeout(timer);
-  }, [opacity, fadeMs]);
-  const close = () => closeDialog(entry.id);
+  }, []);
+  const close = () => closeDialog(id);
   const box = useRef<View>(null);
   const layer = useRef<View>(null);
-  useModalFocus(box, true, { layer });
+  // Closing hands the focus back to the opener and the screen beneath back to the user; what is
+  // left fading out is out of reach of taps, Tab and screen readers.
+  useModalFocus(box, !closing, { layer });
+  useInert(layer, closing);
   // Dialogs keep clear of the system bars as well as of the window edges.
   const insets = useSafeAreaInsets();
   const clearOfBars = {
@@ -124,21 +151,26 @@ function DialogLayer({ entry }: { entry: Entry }) {
 
   return (
     <CloseContext.Provider value={close}>
-      <Animated.View ref={layer} style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Animated.View
+        ref={layer}
+        pointerEvents={closing ? 'none' : 'auto'}
+        aria-hidden={closing || undefined}
+        style={[StyleSheet.absoluteFill, { opacity }]}
+      >
         <Pressable
           testID="dialog-barrier"
           accessible={false}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={settled ? close : undefined}
         />
-        <View style={[styles.margins, clearOfBars]} pointerEvents="box-none">
+        <View style={[styles.margins, clearOfBars]} pointerEvents={closing ? 'none' : 'box-none'}>
           <View
             ref={box}
             role="dialog"
             aria-label={entry.options.label}
             aria-modal
             accessibilityViewIsModal
-            style={[entry.options.fillHeight && styles.fill, { minWidth }]}
+            style={[styles.box, entry.options.fillHeight && styles.fill, { minWidth }]}
           >
             {entry.content}
             {!settled && <View testID="dialog-opening" style={StyleSheet.absoluteFill} />}
@@ -156,6 +188,10 @@ const styles = StyleSheet.create({
   margins: {
     position: 'absolute',
     justifyContent: 'center',
+  },
+  // Held to the margins on a window too short for it; its card then scrolls its content.
+  box: {
+    flexShrink: 1,
   },
   fill: {
     flex: 1,

@@ -92,19 +92,25 @@ function receiptLine(line: ReceiptLine, key: number) {
 }
 
 /**
- * The receipt on a card as tall as a dialog may be, with "Print" at its foot. The receipt does
- * not scroll: on a window too short to hold it, its foot is cut off above the print line, so
- * "Print" always stays on the card and within reach.
+ * The receipt on a card as tall as a dialog may be, with "Print" at its foot. Where the window
+ * holds it all, nothing scrolls; on a window too short for it, the receipt scrolls above
+ * "Print", which stays on the card and within reach.
  */
 function ReceiptPreview() {
   const close = useCloseDialog();
   return (
     <View style={styles.dialog}>
-      <DialogCard radius={2} padding={{ top: 16, left: 16, right: 16, bottom: 10 }} fillHeight>
+      <DialogCard
+        radius={2}
+        padding={{ top: 16, left: 16, right: 16, bottom: 10 }}
+        fillHeight
+        footer={
+          <Pressable role="button" style={styles.printLine} onPress={close}>
+            <Text style={styles.printLabel}>Print</Text>
+          </Pressable>
+        }
+      >
         <View style={styles.receipt}>{receiptLines.map(receiptLine)}</View>
-        <Pressable role="button" style={styles.printLine} onPress={close}>
-          <Text style={styles.printLabel}>Print</Text>
-        </Pressable>
       </DialogCard>
     </View>
   );
@@ -119,7 +125,8 @@ const INSET = 4;
 
 const styles = StyleSheet.create({
   dialog: { flex: 1, borderRadius: 5, backgroundColor: colors.white },
-  receipt: { flex: 1, overflow: 'hidden' },
+  // Its own height at least, and all the card leaves on a window taller than the receipt.
+  receipt: { flexGrow: 1 },
   inset: { marginHorizontal: INSET },
   text: font(11, 500, 'black'),
   rule: { ...font(17, 500, 'black'), textAlign: 'center' },

@@ -1,0 +1,201 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { dialogReady, openApp, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+import { choose, openDesk, untilOneScreenShows } from './drawerSteps';
+
+const SHOTS = path.resolve(__dirname, '../test-results/fields');
+mkdirSync(SHOTS, { recursive: true });
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** The login form filled in, so that a covered login screen shows whether its text stayed. */
+async function fillLogin(page: Page): Promise<void> {
+  await field(page, 'Email').fill('kept@zestora.app');
+  await field(page, 'Password').fill('kept');
+}
+
+async function desk(page: Page): Promise<void> {
+  await fillLogin(page);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await heading(page, 'Jobs').waitFor();
+  await untilOneScreenShows(page);
+}
+
+async function noteDialog(page: Page, opener: 'Accept' | 'Decline'): Promise<void> {
+  await desk(page);
+  await field(page, 'Search Restaurant').fill('kept search');
+  await page
+    .getByRole('button', { name: /^Order# 837/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: opener }).click();
+  await dialogReady(page);
+}
+
+async function passwordForm(page: Page): Promise<void> {
+  await desk(page);
+  await choose(page, 'Profile');
+  await page
+    .getByRole('button', { name: 'Change Password', exact: true })
+    .filter({ visible: true })
+    .click();
+  await heading(page, 'Change Password').waitFor();
+}
+
+/** The login screen is on top again, with what was typed into it. */
+async function loginKeptItsText(page: Page): Promise<void> {
+  await heading(page, 'Jobs').waitFor({ state: 'detached' });
+  expect(await field(page, 'Email').inputValue()).toBe('kept@zestora.app');
+  expect(await field(page, 'Password').inputValue()).toBe('kept');
+}
+
+type Case = {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+  /** What the back action leaves on screen. */
+  after: (page: Page) => Promise<void>;
+};
+
+const CASES: Case[] = [
+  ...['Email', 'Password'].map((name) => ({
+    name,
+    reach: async () => {},
+    // Nothing to go back to: the form stays as it was, with what was typed.
+    after: async (page: Page) => {
+      await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+      expect(await field(page, name).inputValue()).toBe('typed');
+      expect(await heading(page, 'Jobs').count()).toBe(0);
+    },
+  })),
+  {
+    name: 'Search Restaurant',
+    reach: desk,
+    after: loginKeptItsText,
+  },
+  ...(
+    [
+      ['Add Instructions', 'Accept'],
+      ['Reject Reason', 'Decline'],
+    ] as const
+  ).map(([name, opener]) => ({
+    name,
+    reach: (page: Page) => noteDialog(page, opener),
+    after: async (page: Page) => {
+      await page.getByRole('dialog').waitFor({ state: 'hidden' });
+      await heading(page, 'Order #837').waitFor();
+      expect(await field(page, 'Search Restaurant').inputValue()).toBe('kept search');
+    },
+  })),
+  ...['Old Password', 'New Password', 'Confirm Password'].map((name) => ({
+    name,
+    reach: passwordForm,
+    after: async (page: Page) => {
+      await heading(page, 'Change Password').waitFor({ state: 'detached' });
+      await heading(page, 'Profile').waitFor();
+    },
+  })),
+];
+
+/** The styles that show, or hide, a focused field's state. */
+function focusLook(locator: Locator) {
+  return locator.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return {
+      focused: document.activeElement === input,
+      outlineStyle: style.outlineStyle,
+      caret: style.caretColor,
+      selection: getComputedStyle(input, '::selection').backgroundColor,
+    };
+  });
+}
+
+describe('text fields in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    expect(app.problems).toEqual([]);
+    await app?.close();
+  });
+
+  it.each(CASES)(
+    'in the $name field: no focus ring, a brand caret and selection; Escape is the back action',
+    async ({ name, reach, after }) => {
+      app = await openApp();
+      const { page } = app;
+      await reach(page);
+      const input = field(page, name);
+      await input.click();
+      await input.pressSequentially('typed');
+      expect(await focusLook(input)).toEqual({
+        focused: true,
+        outlineStyle: 'none',
+        caret: 'rgb(190, 44, 44)',
+        selection: 'rgba(190, 44, 44, 0.3)',
+      });
+      await page.keyboard.press('Escape');
+      await after(page);
+    },
+  );
+
+  it('buttons and rows still show where the keyboard focus is', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const ring = (locator: Locator) =>
+      locator.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          focused: document.activeElement === element,
+          drawn: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+        };
+      });
+    await page.keyboard.press('Tab');
+    expect(await ring(page.getByRole('button', { name: 'Open navigation menu' }))).toEqual({
+      focused: true,
+      drawn: true,
+    });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await ring(page.getByRole('button', { name: /^Order# 837/ }).first())).toEqual({
+      focused: true,
+      drawn: true,
+    });
+  });
+
+  it('takes the focus back from the earnings frame once the pointer is over the app', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await choose(page, 'Earning');
+    const frame = page.frameLocator('iframe[title="Earnings page"]');
+    await frame.getByRole('heading', { name: 'Earnings fixture' }).click();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+    // Keys typed in the other origin's page stay there: the app cannot see this Escape.
+    await page.keyboard.press('Escape');
+    expect(await heading(page, 'Earning').count()).toBe(1);
+    // Up onto the header bar, as a mouse user would on the way to the menu button.
+    await page.mouse.move(640, 300);
+    await page.mouse.move(640, 20, { steps: 5 });
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+    await page.keyboard.press('Escape');
+    await heading(page, 'Earning').waitFor({ state: 'detached' });
+    await heading(page, 'Jobs').waitFor();
+  });
+
+  it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
+    'at $width x $height a focused field shows its caret, not a ring',
+    async (viewport) => {
+      app = await openApp(viewport);
+      const { page } = app;
+      await field(page, 'Email').click();
+      await field(page, 'Email').pressSequentially('manager@');
+      await page.screenshot({
+        path: `${SHOTS}/focused-field-${viewport.width}.png`,
+        caret: 'initial',
+      });
+      for (let step = 0; step < 4; step += 1) await page.keyboard.press('Shift+ArrowLeft');
+      await page.screenshot({ path: `${SHOTS}/selected-text-${viewport.width}.png` });
+      expect((await focusLook(field(page, 'Email'))).outlineStyle).toBe('none');
+    },
+  );
+});

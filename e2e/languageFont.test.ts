@@ -1,0 +1,138 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { dialogReady, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
+import { choose, openDesk } from './drawerSteps';
+
+const SHOTS = path.resolve(__dirname, '../test-results/language');
+mkdirSync(SHOTS, { recursive: true });
+
+const ARABIC = 'العربیہ';
+const SHIPPED = 'NotoSansArabic-Medium';
+
+/** A copy of the text, drawn in `family` below it, as a picture. */
+async function copyIn(text: Locator, family: string): Promise<Buffer> {
+  await text.evaluate((element, fonts) => {
+    document.querySelector('[data-testid="reference-text"]')?.remove();
+    const copy = element.cloneNode(true) as HTMLElement;
+    const place = element.getBoundingClientRect();
+    Object.assign(copy.style, {
+      position: 'fixed',
+      margin: '0',
+      left: `${place.left}px`,
+      top: `${place.top + 80}px`,
+      width: `${place.width}px`,
+      fontFamily: fonts,
+      backgroundColor: 'white',
+      // The card's white around it too, where the shot's edge rounds out to a whole pixel.
+      boxShadow: '0 0 0 2px white',
+    });
+    copy.dataset.testid = 'reference-text';
+    document.body.append(copy);
+  }, family);
+  return text.page().getByTestId('reference-text').screenshot();
+}
+
+/**
+ * The largest difference of one colour channel between two pictures of one size. Text drawn
+ * in two places may differ by a shade at its smoothed edges, never by a letter.
+ */
+function largestDifference(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  return page.evaluate(
+    async (pictures) => {
+      const channels = await Promise.all(
+        pictures.map(async (base64) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        }),
+      );
+      if (channels[0].length !== channels[1].length) return 255;
+      let largest = 0;
+      channels[0].forEach((value, at) => {
+        largest = Math.max(largest, Math.abs(value - channels[1][at]));
+      });
+      return largest;
+    },
+    [first.toString('base64'), second.toString('base64')],
+  );
+}
+
+async function openLanguageDialog(page: Page) {
+  await choose(page, 'Profile');
+  await page
+    .getByRole('button', { name: 'English', exact: true })
+    .filter({ visible: true })
+    .click();
+  await dialogReady(page);
+  // The option's letters come from the shipped font, which the page loads on demand.
+  await page.evaluate(
+    ([family, text]) => document.fonts.load(`500 14px ${family}`, text),
+    [SHIPPED, ARABIC],
+  );
+  return page.getByRole('dialog', { name: 'Language' });
+}
+
+describe('the language dialog in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => {
+    expect(app.problems).toEqual([]);
+    await app?.close();
+  });
+
+  it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
+    'at $width x $height draws the Arabic option in the shipped font, no letter missing',
+    async (viewport) => {
+      app = await openDesk(viewport);
+      const { page } = app;
+      const dialog = await openLanguageDialog(page);
+      await page.screenshot({ path: `${SHOTS}/language-dialog-${viewport.width}.png` });
+
+      const spoken = await dialog
+        .getByRole('button')
+        .evaluateAll((options) =>
+          options.map((option) => option.querySelector('[lang]')?.getAttribute('lang')),
+        );
+      expect(spoken).toEqual(['en', 'es', 'ar']);
+
+      // The same text laid exactly where the option lies, but further down (whole pixels, so
+      // it rounds the same way), on the card's white: in the shipped font alone, it draws as
+      // the option does; in the platform's fonts alone, it does not.
+      const option = dialog.getByText(ARABIC, { exact: true });
+      const drawn = await option.screenshot();
+      expect(await largestDifference(page, drawn, await copyIn(option, SHIPPED))).toBeLessThan(16);
+      expect(
+        await largestDifference(page, drawn, await copyIn(option, 'verdana, sans-serif')),
+      ).toBeGreaterThan(128);
+
+      // Each letter, drawn with the shipped font first, differs from the platform's fonts
+      // alone: none falls through to them (where U+06C1 is a box).
+      const fallsThrough = await page.evaluate(
+        ([family, text]) => {
+          const draw = (fonts: string, letter: string) => {
+            const canvas = document.createElement('canvas');
+            canvas.width = 64;
+            canvas.height = 64;
+            const context = canvas.getContext('2d')!;
+            context.font = `500 40px ${fonts}`;
+            context.fillText(letter, 12, 46);
+            return context.getImageData(0, 0, 64, 64).data.join();
+          };
+          const platform = 'verdana, sans-serif';
+          return [...text].filter(
+            (letter) => draw(`${family}, ${platform}`, letter) === draw(platform, letter),
+          );
+        },
+        [SHIPPED, ARABIC],
+      );
+      expect(fallsThrough).toEqual([]);
+    },
+  );
+});
