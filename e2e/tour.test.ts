@@ -59,6 +59,8 @@ function inspect(): Inspection {
   const walk = (element: Element, clipLeft: number, clipRight: number) => {
     const style = getComputedStyle(element);
     if (style.display === 'none') return;
+    // Text clipped to nothing is there for screen readers only (the announcements); never drawn.
+    if (style.clipPath === 'inset(50%)') return;
     const rect = element.getBoundingClientRect();
     const left = Math.max(rect.left, clipLeft);
     const right = Math.min(rect.right, clipRight);
