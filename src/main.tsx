@@ -14,6 +14,7 @@ import { accountSlideTransition, standardTransition } from './frame/transitions'
 import { BackActionBridge } from './platform/BackActionBridge';
 import { DialogHost } from './platform/dialogHost';
 import { GestureRoot } from './platform/GestureRoot';
+import { initialSafeArea } from './platform/initialSafeArea';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { SystemBarBackdrop } from './platform/SystemBarBackdrop';
 import { applySystemBarStyle } from './platform/systemBarStyle';
@@ -42,7 +43,7 @@ export function MyApp() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <PaperProvider theme={themes.paper}>
           <NavigationContainer
             ref={navigationRef}
