@@ -26,7 +26,7 @@ import { weight } from './weight.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const quick = process.argv.includes('--quick');
 const plan = quick
-  ? { startupRuns: 3, taps: 3, warmUp: 1, transitions: 1, pushes: 12, sample: 4, every: 4 }
+  ? { startupRuns: 3, taps: 2, warmUp: 1, transitions: 1, pushes: 12, sample: 4, every: 4 }
   : { startupRuns: 10, taps: 30, warmUp: 3, transitions: 8, pushes: 100, sample: 10, every: 10 };
 // CPU slow-downs every tap and transition is measured at: this machine, and a budget tablet.
 const RATES = [1, 4];
@@ -58,6 +58,8 @@ try {
 const budget = JSON.parse(readFileSync(path.join(here, 'budget.json'), 'utf8'));
 const targets = [];
 const target = (what, met, figure) => targets.push({ what, met, figure });
+// Targets the bench reports but does not enforce: where the app should be heading.
+const aim = (what, met, figure) => targets.push({ what, met, figure, aim: true });
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const pct = (share) => `${(100 * share).toFixed(1)}%`;
 const lines = [];
@@ -95,9 +97,12 @@ target(
   results.startup.fcp.ratio <= 6,
   `${fmt(results.startup.fcp.ratio, 2)}x`,
 );
+aim(
+  'FCP <= 1.5x the floor',
+  results.startup.fcp.ratio <= 1.5,
+  `${fmt(results.startup.fcp.ratio, 2)}x`,
+);
 
-// Targets the bench reports but does not enforce: where the app should be heading.
-const aim = (what, met, figure) => targets.push({ what, met, figure, aim: true });
 const [one, slow] = RATES;
 // requestAnimationFrame intervals of frames on time at 60 Hz read 16.6-16.9 ms here.
 const VSYNC_JITTER = 1;
