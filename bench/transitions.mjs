@@ -72,7 +72,7 @@ const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 60
  * The frames from the tap until the element reached the spot where it then stayed, and the one
  * that painted it there.
  */
-export function summarise({ start, times, spots, timedOut }) {
+function summarise({ start, times, spots, timedOut }) {
   const last = spots[spots.length - 1];
   let end = spots.length - 1;
   while (end > 0 && spots[end - 1] === last) end -= 1;
