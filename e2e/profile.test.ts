@@ -55,17 +55,22 @@ async function centre(locator: Locator) {
 }
 
 /**
- * Starts sampling, on every animation frame for `ms`, where the header bars with the given titles
- * are and how opaque they are (their own and every ancestor's opacity). A title that is not in the
- * page gives null for that frame.
+ * Starts sampling, on every animation frame, where the header bars with the given titles are and
+ * how opaque they are (their own and every ancestor's opacity), until one of them has moved and
+ * then all have kept still for `stillFrames` frames: however slowly the machine draws them. A
+ * title that is not in the page gives null for that frame.
  */
-function sampleHeaders(page: Page, titles: string[], ms = 900) {
+function sampleHeaders(page: Page, titles: string[], stillFrames = 6) {
   return page.evaluate(
-    ({ titles, ms }) =>
-      new Promise<Record<string, Frame[]>>((resolve) => {
+    ({ titles, stillFrames }) =>
+      new Promise<Record<string, Frame[]>>((resolve, reject) => {
         const frames: Record<string, Frame[]> = Object.fromEntries(titles.map((t) => [t, []]));
         const start = performance.now();
+        let last = '';
+        let moved = false;
+        let still = 0;
         const step = (now: number) => {
+          const spots: string[] = [];
           for (const title of titles) {
             const heading = [...document.querySelectorAll('[role="heading"]')].find(
               (node) => node.textContent === title,
@@ -73,6 +78,7 @@ function sampleHeaders(page: Page, titles: string[], ms = 900) {
             const bar = heading?.parentElement?.parentElement;
             if (!bar) {
               frames[title].push(null);
+              spots.push('none');
               continue;
             }
             let opacity = 1;
@@ -81,13 +87,20 @@ function sampleHeaders(page: Page, titles: string[], ms = 900) {
             }
             const rect = bar.getBoundingClientRect();
             frames[title].push({ t: now - start, x: rect.left, y: rect.top, opacity });
+            spots.push(`${rect.left},${rect.top},${opacity}`);
           }
-          if (now - start < ms) requestAnimationFrame(step);
-          else resolve(frames);
+          const spot = spots.join(';');
+          if (last && spot !== last) moved = true;
+          still = moved && spot === last ? still + 1 : 0;
+          last = spot;
+          if (still >= stillFrames) resolve(frames);
+          else if (now - start > 20000)
+            reject(new Error(`${titles.join(', ')} never came to rest`));
+          else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    { titles, ms },
+    { titles, stillFrames },
   );
 }
 
@@ -195,7 +208,7 @@ describe('profile screen in the browser', () => {
     await untilStill(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await untilStill(page);
-    const push = sampleHeaders(page, ['Profile'], 600);
+    const push = sampleHeaders(page, ['Profile']);
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     const frames = (await push).Profile.filter((frame) => frame !== null);
     // The ordinary push rises and fades in; it never slides sideways.
