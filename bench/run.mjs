@@ -26,7 +26,7 @@ import { weight } from './weight.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const quick = process.argv.includes('--quick');
 const plan = quick
-  ? { startupRuns: 3, taps: 2, warmUp: 1, transitions: 1, pushes: 12, sample: 4, every: 4 }
+  ? { startupRuns: 2, taps: 2, warmUp: 1, transitions: 1, pushes: 8, sample: 4, every: 4 }
   : { startupRuns: 10, taps: 30, warmUp: 3, transitions: 8, pushes: 100, sample: 10, every: 10 };
 // CPU slow-downs every tap and transition is measured at: this machine, and a budget tablet.
 const RATES = [1, 4];
