@@ -5,7 +5,10 @@
 //   node bench/compare.mjs --patch change.diff [--unpatch in-base.diff] [--base HEAD]
 //                          [--taps 20] [--rounds 2]
 //                          [--only "pending row -> detail,back"] [--renders] [--transitions N]
-//                          [--stack N]
+//                          [--stack N] [--cpu 4] [--mouse]
+//
+// `--cpu 4` slows the CPU four times (a budget tablet) for every measurement; taps are made by
+// finger, as in `npm run bench`, or with `--mouse` by the mouse.
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
@@ -33,6 +36,8 @@ const rounds = Number(option('--rounds', 2));
 const only = option('--only')?.split(',');
 const transitionRuns = Number(option('--transitions', 0));
 const pushes = Number(option('--stack', 0));
+const cpu = Number(option('--cpu', 1));
+const touch = !args.includes('--mouse');
 if (!patch) throw new Error('--patch FILE is required');
 
 /** The revision's files in a folder of their own (the checkout's node_modules beside them). */
@@ -74,18 +79,28 @@ const transitionStats = { before: [], after: [] };
 try {
   for (let round = 0; round < rounds; round++) {
     for (const name of round % 2 ? ['after', 'before'] : ['before', 'after']) {
-      const result = await taps(browser, servers[name].url, Math.ceil(tapCount / rounds), { only });
-      for (const [tap, row] of Object.entries(result)) {
+      const result = await taps(browser, servers[name].url, Math.ceil(tapCount / rounds), {
+        only,
+        rates: [cpu],
+        touch,
+      });
+      for (const [tap, row] of Object.entries(result[cpu])) {
         (samples[name][tap] ??= []).push(...row.samples);
       }
       if (transitionRuns) {
-        transitionStats[name].push(await transitions(browser, servers[name].url, transitionRuns));
+        const run = await transitions(browser, servers[name].url, transitionRuns, {
+          rates: [cpu],
+          touch,
+        });
+        transitionStats[name].push(run[cpu]);
       }
       if (pushes)
         pushStats[name].push(
           await stackGrowth(browser, servers[name].url, pushes, {
             sample: Math.min(10, pushes / 4),
             every: Math.min(10, pushes / 4),
+            cpu,
+            touch,
           }),
         );
     }
@@ -101,7 +116,7 @@ try {
 
 const label = `${unpatch ? `${base} without ${path.basename(unpatch)}` : base}`;
 console.log(
-  `\n## ${label}, before and after ${path.basename(patch)} (${rounds} rounds, in turns)\n`,
+  `\n## ${label}, before and after ${path.basename(patch)} (${rounds} rounds, in turns; CPU ${cpu}x, by ${touch ? 'finger' : 'mouse'})\n`,
 );
 console.log('| tap, ms (median / p95 [min-max]) | before | after | after / before |');
 console.log('|---|---|---|---|');
@@ -116,7 +131,7 @@ for (const [name, list] of Object.entries(transitionStats)) {
   for (const run of list) {
     for (const [t, row] of Object.entries(run)) {
       console.log(
-        `| ${name}: ${t} | frames ${cell(row.frames, { digits: 0 })}, longest ${cell(row.longest)}, over 20 ms: ${row.over20} | | |`,
+        `| ${name}: ${t} | frames ${cell(row.frames, { digits: 0 })}, longest ${cell(row.longest)}, over 20 ms: ${row.over20}, over 50 ms: ${row.over50} | | |`,
       );
     }
   }
@@ -124,7 +139,7 @@ for (const [name, list] of Object.entries(transitionStats)) {
 for (const [name, list] of Object.entries(pushStats)) {
   for (const run of list) {
     console.log(
-      `| ${name}: ${run.pushes} pushes | first ${cell(run.first)}, last ${cell(run.last)}, ${fmt(run.ratio, 2)}x; ${(run.bytesPerScreen / 1024).toFixed(0)} KiB/screen; login end ${fmt(run.loginEndRatio, 3)}x | | |`,
+      `| ${name}: ${run.pushes} pushes | first ${cell(run.first)}, last ${cell(run.last)}, ${fmt(run.ratio, 2)}x; ${(run.bytesPerScreen / 1024).toFixed(0)} KiB/screen; login end ${fmt(run.loginEndRatio, 3)}x (app's objects ${fmt(run.appLoginEndRatio, 3)}x) | | |`,
     );
   }
 }

@@ -4,11 +4,12 @@
 //
 //   node bench/cpu-profile.mjs ["pending row -> detail"] [--taps 20] [--no-build]
 //                              [--callers "UIManager/index.js:12"]   (who calls a hot line)
+//                              [--cpu 4]   (CPU slowed 4x, taps by finger as in the bench)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
-import { centre, launch, login, openPage, tapProbe, timedTap } from './lib.mjs';
+import { centre, launch, login, openPage, tapProbe, timedTap, untilStill } from './lib.mjs';
 import { CASES } from './taps.mjs';
 import { exportWithMaps, locator, mappedBundle, owner } from './weight.mjs';
 
@@ -19,8 +20,10 @@ const tapsAt = args.indexOf('--taps');
 const taps = tapsAt >= 0 ? Number(args[tapsAt + 1]) : 20;
 const callersAt = args.indexOf('--callers');
 const callersOf = callersAt >= 0 ? args[callersAt + 1] : null;
+const cpuAt = args.indexOf('--cpu');
+const cpu = cpuAt >= 0 ? Number(args[cpuAt + 1]) : 1;
 const name = args.find(
-  (arg, i) => !arg.startsWith('--') && !['--taps', '--callers'].includes(args[i - 1]),
+  (arg, i) => !arg.startsWith('--') && !['--taps', '--callers', '--cpu'].includes(args[i - 1]),
 );
 const spec = CASES.find((candidate) => candidate.name === (name ?? CASES[0].name));
 if (!spec) throw new Error(`no case "${name}"; cases: ${CASES.map((c) => c.name).join(', ')}`);
@@ -31,10 +34,13 @@ const locate = locator(map);
 const server = await startServer({ config: { ...loadServeConfig(), public: out } });
 const browser = await launch();
 try {
-  const { context, page } = await openPage(browser, server.url, [tapProbe]);
+  const { context, page } = await openPage(browser, server.url, [tapProbe], {
+    cpu,
+    touch: true,
+  });
   await login(page);
   await spec.setup?.(page);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -89,7 +95,7 @@ try {
   }
   paints.sort((a, b) => a - b);
   console.log(
-    `${spec.name}: ${taps} taps, probe median ${paints[taps >> 1].toFixed(1)} ms (profiler on)`,
+    `${spec.name}: ${taps} taps at CPU ${cpu}x, probe median ${paints[taps >> 1].toFixed(1)} ms (profiler on)`,
   );
   const show = (table, count) =>
     [...table]

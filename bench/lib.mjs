@@ -29,14 +29,40 @@ export async function launch() {
   });
 }
 
-/** A fresh context and page at the login screen, with `init` scripts run before the app's. */
-export async function openPage(browser, url, init = []) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+// How each page takes its taps: a finger (touch events, then the click the browser derives from
+// them, as on a tablet) or a mouse.
+const inputs = new WeakMap();
+
+/**
+ * A fresh context and page at the login screen, with `init` scripts run before the app's; `cpu`
+ * slows the page's CPU that many times (Chromium's throttling, a stand-in for a budget tablet),
+ * `touch` makes `tapAt` tap with a finger.
+ */
+export async function openPage(browser, url, init = [], { cpu = 1, touch = false } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    serviceWorkers: 'block',
+    hasTouch: touch,
+  });
   const page = await context.newPage();
+  inputs.set(page, touch ? 'touch' : 'mouse');
   for (const script of init) await page.addInitScript(script);
+  if (cpu !== 1) await throttle(context, page, cpu);
   await page.goto(url);
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();
   return { context, page };
+}
+
+/** Chromium's CPU throttling for the page, through the DevTools protocol (1 = off). */
+export async function throttle(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** A tap at `point` with the page's input: a finger where the context has touch, else a mouse. */
+export function tapAt(page, { x, y }) {
+  return inputs.get(page) === 'touch' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
 }
 
 /** LOGIN, then the order desk once its push has come to rest. */
@@ -44,7 +70,48 @@ export async function login(page) {
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('heading', { name: 'Jobs' }).waitFor();
   await untilOneScreen(page);
-  await page.waitForTimeout(300);
+  await untilStill(page);
+}
+
+/**
+ * Waits until nothing on screen moves and taps are taken: the headings, the side drawers and the
+ * dialogs have kept their places and opacity for `still` frames in a row, and no screen or dialog
+ * just opened is still swallowing taps. A condition, not a pause, so it holds on a throttled CPU.
+ */
+export async function untilStill(page, still = 4, timeout = 10000) {
+  await page.evaluate(
+    ({ still, timeout }) =>
+      new Promise((resolve, reject) => {
+        const began = performance.now();
+        const look = () =>
+          [...document.querySelectorAll('[role="heading"], [role="navigation"], [role="dialog"]')]
+            .filter((el) => el.getClientRects().length > 0)
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              let opacity = 1;
+              for (let node = el; node; node = node.parentElement) {
+                opacity *= Number(getComputedStyle(node).opacity);
+              }
+              return `${r.left},${r.top},${r.width},${opacity}`;
+            })
+            .join(';');
+        let last = look();
+        let kept = 0;
+        const step = () => {
+          const guarded = document.querySelector(
+            '[data-testid="screen-opening"], [data-testid="dialog-opening"]',
+          );
+          const now = look();
+          kept = now === last && !guarded ? kept + 1 : 0;
+          last = now;
+          if (kept >= still) resolve();
+          else if (performance.now() - began > timeout) reject(new Error('the page kept moving'));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { still, timeout },
+  );
 }
 
 /**
@@ -194,7 +261,7 @@ export async function timedTap(page, point, awaited) {
     window.__tapProbe.awaited = next;
     return window.__tapProbe.results.length;
   }, awaited ?? null);
-  await page.mouse.click(point.x, point.y);
+  await tapAt(page, point);
   await page.waitForFunction((n) => window.__tapProbe.results.length > n, done, {
     timeout: 10000,
   });
@@ -238,10 +305,39 @@ export async function frames(page, count = 2) {
 
 /** A forced garbage collection, then the JS heap in use, through the DevTools protocol. */
 export async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  for (let round = 0; round < 3; round++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * The heap after a forced garbage collection, split by a heap snapshot into what the engine keeps
+ * for itself (compiled code and bytecode, type feedback, hidden classes and its internal lists,
+ * which grow as the same functions keep running and are no leak) and the rest: the app's objects,
+ * strings, closures and DOM wrappers.
+ */
+export async function heapSplit(cdp) {
+  const used = await heapAfterGc(cdp);
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let engine = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + type]];
+    if (
+      kind === 'code' ||
+      kind === 'object shape' ||
+      strings[nodes[i + name]].startsWith('system /')
+    )
+      engine += nodes[i + size];
+  }
+  return { used, engine, app: used - engine };
 }
 
 export function fmt(value, digits = 1) {

@@ -1,10 +1,12 @@
 // Stack growth: screens pushed one after another through the drawer, as a user choosing entries
 // all day would. Tap-to-paint of the first and last pushes, the JS heap (after a forced garbage
 // collection) every ten pushes, then the walk back down to the login screen. Heaps are compared
-// with the one before the pushes, on the desk.
+// with the one before the pushes, on the desk: in all, and without what the engine keeps for
+// itself (compiled code, type feedback, hidden classes), which grows with use and is no leak.
 import {
   centre,
   heapAfterGc,
+  heapSplit,
   login,
   openPage,
   stats,
@@ -12,22 +14,28 @@ import {
   timedTap,
   pressBack,
   untilOneScreen,
+  untilStill,
 } from './lib.mjs';
 
 // Main screens without an outside page: the earnings screen's frame would load one.
 const CYCLE = ['Jobs', 'History', 'Profile'];
 
-export async function stackGrowth(browser, url, pushes, { sample = 10, every = 10 } = {}) {
-  const { context, page } = await openPage(browser, url, [tapProbe]);
+export async function stackGrowth(
+  browser,
+  url,
+  pushes,
+  { sample = 10, every = 10, cpu = 1, touch = true } = {},
+) {
+  const { context, page } = await openPage(browser, url, [tapProbe], { cpu, touch });
   const cdp = await context.newCDPSession(page);
   try {
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const heapLoginStart = await heapAfterGc(cdp);
     await login(page);
     let top = 'Jobs';
     const push = async (name) => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.waitForTimeout(350);
+      await untilStill(page);
       const entry = page.getByRole('navigation').getByRole('button', { name, exact: true });
       const result = await timedTap(page, await centre(entry), {
         kind: 'heading',
@@ -36,6 +44,7 @@ export async function stackGrowth(browser, url, pushes, { sample = 10, every = 1
       });
       top = name;
       await untilOneScreen(page);
+      await untilStill(page);
       return result.paint;
     };
     // Each screen once, and back: the heap at the start then holds the code of every screen
@@ -45,8 +54,8 @@ export async function stackGrowth(browser, url, pushes, { sample = 10, every = 1
       await pressBack(page);
       top = 'Jobs';
     }
-    await page.waitForTimeout(200);
-    const heapStart = await heapAfterGc(cdp);
+    const split = { start: await heapSplit(cdp) };
+    const heapStart = split.start.used;
     const heapAfter = [];
     const perPush = [];
     for (let i = 0; i < pushes; i++) {
@@ -57,12 +66,14 @@ export async function stackGrowth(browser, url, pushes, { sample = 10, every = 1
 
     // Back down: every pushed screen, then the first desk, to the login screen.
     for (let i = 0; i < pushes; i++) await pressBack(page);
-    await page.waitForTimeout(200);
+    await untilStill(page);
     const heapDeskEnd = await heapAfterGc(cdp);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'LOGIN' }).waitFor();
-    await page.waitForTimeout(600);
-    const heapLoginEnd = await heapAfterGc(cdp);
+    await untilOneScreen(page);
+    await untilStill(page);
+    split.loginEnd = await heapSplit(cdp);
+    const heapLoginEnd = split.loginEnd.used;
 
     const first = stats(perPush.slice(0, sample));
     const last = stats(perPush.slice(-sample));
@@ -79,6 +90,8 @@ export async function stackGrowth(browser, url, pushes, { sample = 10, every = 1
       heapLoginEnd,
       deskEndRatio: heapDeskEnd / heapStart,
       loginEndRatio: heapLoginEnd / heapStart,
+      split,
+      appLoginEndRatio: split.loginEnd.app / split.start.app,
     };
   } finally {
     await context.close();

@@ -1,5 +1,7 @@
 // Start-up: first contentful paint, the login screen's first text painted and LOGIN clickable,
 // for the app and, in the same run and on the same server, a static page with the same text.
+// The app's page carries its login screen pre-rendered: its LOGIN counts as clickable once the
+// app has taken it over (React's handlers are on the element), not when the markup is parsed.
 import { stats } from './lib.mjs';
 
 /** Watches the DOM from the first byte and timestamps the frame in which each mark appeared. */
@@ -19,7 +21,10 @@ const startupProbe = () => {
     const button = [...document.querySelectorAll('[role="button"],button')].find(
       (element) => element.textContent === 'LOGIN',
     );
-    if (button) seen('clickable');
+    const live =
+      !document.getElementById('root') ||
+      Object.keys(button ?? {}).some((key) => key.startsWith('__reactProps'));
+    if (button && live) seen('clickable');
   };
   new MutationObserver(check).observe(document, {
     childList: true,

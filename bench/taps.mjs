@@ -4,12 +4,14 @@
 import {
   centre,
   eventTimings,
+  frames,
   login,
   openPage,
   stats,
   tapProbe,
   timedTap,
   untilOneScreen,
+  untilStill,
 } from './lib.mjs';
 
 /** After a tap that opened a dialog: let it settle, close it with Escape, wait until it's gone. */
@@ -17,7 +19,7 @@ async function closeTheDialog(page) {
   await dialogReady(page);
   await page.keyboard.press('Escape');
   await dialogGone(page);
-  await page.waitForTimeout(150);
+  await untilStill(page);
 }
 
 const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
@@ -31,15 +33,14 @@ const dialogReady = async (page) => {
   await page.locator('[data-testid="dialog-opening"]').waitFor({ state: 'detached' });
 };
 
-// The drawer's own Profile entry (closed, off screen) has the same name as the profile's row.
-export const profileRow = (page) =>
-  page
-    .getByRole('button', { name: 'Profile', exact: true })
-    .and(page.locator(':not([role="navigation"] *)'));
+// A row of the profile screen; the drawer's own Profile entry (closed, off screen) has the same
+// name as the profile's first row.
+export const profileRow = (page, name = 'Profile') =>
+  page.getByRole('button', { name, exact: true }).and(page.locator(':not([role="navigation"] *)'));
 
 async function openDrawer(page) {
   await menuButton(page).click();
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 /**
@@ -52,7 +53,7 @@ export const CASES = [
     name: 'tap on nothing (floor)',
     target: (page) => page.getByRole('heading', { name: 'Jobs' }),
     after: async (page) => {
-      await page.waitForTimeout(100);
+      await frames(page, 6);
     },
   },
   {
@@ -64,9 +65,9 @@ export const CASES = [
     awaited: { kind: 'heading', text: 'Order #837' },
     // Back to the other pane, so every timed tap builds a whole pane.
     after: async (page) => {
-      await page.waitForTimeout(250);
+      await untilStill(page);
       await page.getByRole('button', { name: 'Order# 845' }).first().click();
-      await page.waitForTimeout(250);
+      await untilStill(page);
     },
   },
   {
@@ -80,12 +81,12 @@ export const CASES = [
     target: (page) => page.getByRole('button', { name: 'Order# 845' }).first(),
     awaited: { kind: 'heading', text: 'Order #845' },
     after: async (page) => {
-      await page.waitForTimeout(250);
+      await untilStill(page);
       await page
         .getByRole('button', { name: /^Order# 837/ })
         .first()
         .click();
-      await page.waitForTimeout(250);
+      await untilStill(page);
     },
   },
   {
@@ -114,9 +115,9 @@ export const CASES = [
     target: (page) => menuButton(page),
     awaited: { kind: 'drawer' },
     after: async (page) => {
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(400);
+      await untilStill(page);
     },
   },
   {
@@ -126,10 +127,10 @@ export const CASES = [
     awaited: { kind: 'heading', text: 'Jobs', atLeast: 2 },
     after: async (page) => {
       await untilOneScreen(page);
-      await page.waitForTimeout(100);
+      await untilStill(page);
       await page.keyboard.press('Escape');
       await untilOneScreen(page);
-      await page.waitForTimeout(100);
+      await untilStill(page);
     },
   },
   {
@@ -143,53 +144,68 @@ export const CASES = [
       await profileRow(page).click();
       await page.getByRole('heading', { name: 'Edit Account' }).waitFor();
       await untilOneScreen(page);
-      await page.waitForTimeout(100);
+      await untilStill(page);
     },
     target: (page) => page.getByRole('button', { name: 'Back', exact: true }),
     // Answered once the account screen starts sliding out over the profile.
     awaited: { kind: 'moved', text: 'Edit Account' },
     after: async (page) => {
       await untilOneScreen(page);
-      await page.waitForTimeout(100);
+      await untilStill(page);
     },
   },
 ];
 
-/** Every case (or those named in `only`) on a fresh desk, `count` timed taps after `warmUp`. */
-export async function taps(browser, url, count, { only = null, warmUp = 3 } = {}) {
-  const results = {};
+/**
+ * Every case (or those named in `only`) on a fresh desk, `count` timed taps after `warmUp`, for
+ * each CPU slow-down in `rates`, with a finger (`touch`) or the mouse. The rates take turns case
+ * by case, so that a noisy moment on the machine hits them alike. Results by rate, then case.
+ */
+export async function taps(
+  browser,
+  url,
+  count,
+  { only = null, warmUp = 3, rates = [1], touch = true } = {},
+) {
+  const results = Object.fromEntries(rates.map((cpu) => [cpu, {}]));
   for (const spec of CASES.filter((c) => !only || only.includes(c.name))) {
-    const { context, page } = await openPage(browser, url, [tapProbe]);
-    try {
-      await login(page);
-      await spec.setup?.(page);
-      await page.waitForTimeout(300);
-      const timed = [];
-      for (let i = 0; i < warmUp + count; i++) {
-        await spec.before?.(page);
-        const result = await timedTap(page, await centre(spec.target(page)), spec.awaited);
-        if (i >= warmUp) timed.push(result);
-        await spec.after?.(page);
-      }
-      const events = await eventTimings(
-        page,
-        timed.map((result) => result.start),
-      );
-      const reported = events.filter((duration) => duration !== null);
-      results[spec.name] = {
-        probe: stats(timed.map((result) => result.paint)),
-        samples: timed.map((result) => Math.round(result.paint * 10) / 10),
-        // Frames in which the answer was not yet in the DOM count against the tap.
-        firstFrame: timed.filter((result) => result.firstFrame).length,
-        eventTiming: {
-          taps: timed.length,
-          over16: reported.length,
-          ...(reported.length ? { reported: stats(reported) } : {}),
-        },
-      };
-    } finally {
-      await context.close();
+    for (const cpu of rates) {
+      results[cpu][spec.name] = await tapCase(browser, url, spec, count, { warmUp, cpu, touch });
     }
   }
   return results;
+}
+
+async function tapCase(browser, url, spec, count, { warmUp, cpu, touch }) {
+  const { context, page } = await openPage(browser, url, [tapProbe], { cpu, touch });
+  try {
+    await login(page);
+    await spec.setup?.(page);
+    await untilStill(page);
+    const timed = [];
+    for (let i = 0; i < warmUp + count; i++) {
+      await spec.before?.(page);
+      const result = await timedTap(page, await centre(spec.target(page)), spec.awaited);
+      if (i >= warmUp) timed.push(result);
+      await spec.after?.(page);
+    }
+    const events = await eventTimings(
+      page,
+      timed.map((result) => result.start),
+    );
+    const reported = events.filter((duration) => duration !== null);
+    return {
+      probe: stats(timed.map((result) => result.paint)),
+      samples: timed.map((result) => Math.round(result.paint * 10) / 10),
+      // Frames in which the answer was not yet in the DOM count against the tap.
+      firstFrame: timed.filter((result) => result.firstFrame).length,
+      eventTiming: {
+        taps: timed.length,
+        over16: reported.length,
+        ...(reported.length ? { reported: stats(reported) } : {}),
+      },
+    };
+  } finally {
+    await context.close();
+  }
 }

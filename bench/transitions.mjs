@@ -1,129 +1,212 @@
-// Transitions: the frames the page managed while something moved. From the tap to the frame in
-// which the moving element came to rest, every requestAnimationFrame interval is kept: how many
-// frames, the longest gap, and the gaps over 20 ms (a frame missed at 60 Hz).
-import { centre, login, openPage, stats, untilOneScreen } from './lib.mjs';
+// Transitions: the frames the page managed while a screen or the drawer moved, for every push and
+// pop a user makes. From the pointer (or key) going down to the frame in which the moving element
+// came to rest, every requestAnimationFrame interval is kept, the first one from the pointerdown:
+// so the frame that mounts the new screen, the longest one, counts. Per transition: how many
+// frames, tap to rest, the longest frame, and the frames over 20 ms (a frame missed at 60 Hz) and
+// over 50 ms.
+import { centre, openPage, stats, tapAt, untilOneScreen, untilStill } from './lib.mjs';
 import { profileRow } from './taps.mjs';
 
 /**
- * Armed before a tap: from its pointerdown, samples once a frame where the first element that
- * matches (`selector` with text `text`, and not seen before arming when `fresh`) sits, until it
- * has kept still for `stillFrames` frames.
+ * Armed before a tap or key: from its pointerdown or keydown, samples once a frame where the
+ * watched element sits, until it has moved and then kept still for `stillFrames` frames. The
+ * element is the first that matches `selector` (with text `text`); with `pick: 'fresh'` the first
+ * that was not there when armed (a screen being pushed, at rest only once fully opaque); with
+ * `pick: 'leaving'` the last one there when armed (the top screen being popped), whose going away
+ * is a rest too.
  */
-const armMotion = ({ selector, text, fresh, stillFrames = 6, maxMs = 2500 }) => {
+const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 6000 }) => {
   const matches = () =>
     [...document.querySelectorAll(selector)].filter(
       (el) => (text === undefined || el.textContent === text) && el.getClientRects().length > 0,
     );
-  const old = new Set(fresh ? matches() : []);
+  const old = new Set(pick === 'fresh' ? matches() : []);
+  const leaving = pick === 'leaving' ? matches().at(-1) : null;
+  const find = () =>
+    leaving
+      ? leaving.isConnected && leaving.getClientRects().length > 0
+        ? leaving
+        : null
+      : matches().find((candidate) => !old.has(candidate));
+  const where = () => {
+    const el = find();
+    if (!el) return 'none';
+    const r = el.getBoundingClientRect();
+    let opacity = 1;
+    for (let node = el; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return `${Math.round(r.left * 10)},${Math.round(r.top * 10)},${opacity.toFixed(3)}`;
+  };
+  const first = where();
   window.__motion = null;
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      const start = event.timeStamp;
-      const times = [];
-      const spots = [];
-      let still = 0;
-      const step = (now) => {
-        const el = matches().find((candidate) => !old.has(candidate));
-        const r = el?.getBoundingClientRect();
-        const spot = r ? `${Math.round(r.left * 10)},${Math.round(r.top * 10)}` : 'none';
-        times.push(now);
-        still = spot !== 'none' && spot === spots[spots.length - 1] ? still + 1 : 0;
-        spots.push(spot);
-        if (still >= stillFrames || now - start > maxMs) {
-          window.__motion = { start, times, spots, timedOut: still < stillFrames };
-        } else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    },
-    { capture: true, once: true },
-  );
+  const begin = (event) => {
+    document.removeEventListener('pointerdown', begin, true);
+    document.removeEventListener('keydown', begin, true);
+    const start = event.timeStamp;
+    const times = [];
+    const spots = [];
+    let moved = false;
+    let still = 0;
+    const step = (now) => {
+      const spot = where();
+      times.push(now);
+      moved ||= spot !== first;
+      // A screen being pushed has not arrived while it is still faded out, however still.
+      const resting =
+        moved &&
+        (leaving ? true : spot !== 'none' && (pick !== 'fresh' || spot.endsWith(',1.000')));
+      still = resting && spot === spots[spots.length - 1] ? still + 1 : 0;
+      spots.push(spot);
+      if (still >= stillFrames || now - start > maxMs) {
+        window.__motion = { start, times, spots, timedOut: still < stillFrames };
+      } else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+  document.addEventListener('pointerdown', begin, true);
+  document.addEventListener('keydown', begin, true);
 };
 
-/** The frames from the tap until the element reached the spot where it then stayed. */
+/**
+ * The frames from the tap until the element reached the spot where it then stayed, and the one
+ * that painted it there.
+ */
 function summarise({ start, times, spots, timedOut }) {
   const last = spots[spots.length - 1];
   let end = spots.length - 1;
   while (end > 0 && spots[end - 1] === last) end -= 1;
-  const window = [start, ...times.slice(0, end + 1)];
-  const intervals = window.slice(1).map((time, i) => time - window[i]);
-  // The first interval runs from the pointer going down, not from a frame.
-  const between = intervals.slice(1);
+  const stamps = [start, ...times.slice(0, end + 2)];
+  const intervals = stamps.slice(1).map((time, i) => time - stamps[i]);
   return {
     frames: end + 1,
     durationMs: times[end] - start,
-    longest: between.length ? Math.max(...between) : 0,
-    over20: between.filter((gap) => gap > 20).length,
+    longest: Math.max(...intervals),
+    over20: intervals.filter((gap) => gap > 20).length,
+    over50: intervals.filter((gap) => gap > 50).length,
     timedOut,
   };
 }
 
-async function motion(page, target, spec) {
-  await page.evaluate(armMotion, spec);
-  const at = await centre(target);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForFunction(() => window.__motion !== null, null, { timeout: 10000 });
-  return summarise(await page.evaluate(() => window.__motion));
+/** One transition: armed, started by `act` (a tap or key), sampled until it came to rest. */
+async function motion(page, act, watch) {
+  await page.evaluate(armMotion, watch);
+  await act();
+  await page.waitForFunction(() => window.__motion !== null, null, { timeout: 20000 });
+  const result = summarise(await page.evaluate(() => window.__motion));
+  await untilOneScreen(page, 10000);
+  await untilStill(page);
+  return result;
 }
 
+const tap = (page, locator) => async () => tapAt(page, await centre(locator));
+const systemBack = (page) => () => page.keyboard.press('Escape');
+const heading = (text, pick) => ({ selector: '[role="heading"]', text, pick });
 const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
-const jobsEntry = (page) =>
-  page.getByRole('navigation').getByRole('button', { name: 'Jobs', exact: true });
+const drawerEntry = (page, name) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
 
-export async function transitions(browser, url, repeats) {
-  const { context, page } = await openPage(browser, url);
-  const runs = { 'drawer opening': [], 'standard push': [], 'profile slide (200 ms)': [] };
-  try {
-    await login(page);
-    for (let i = 0; i < repeats; i++) {
-      runs['drawer opening'].push(
-        await motion(page, menuButton(page), { selector: '[role="navigation"]' }),
-      );
-      runs['standard push'].push(
-        await motion(page, jobsEntry(page), {
-          selector: '[role="heading"]',
-          text: 'Jobs',
-          fresh: true,
-        }),
-      );
-      await untilOneScreen(page);
-      await page.keyboard.press('Escape');
-      await untilOneScreen(page);
-      await page.waitForTimeout(200);
+const MAIN = ['Jobs', 'History', 'Earning', 'Profile'];
+const ACCOUNT = [
+  { row: 'Profile', title: 'Edit Account' },
+  { row: 'Change Password', title: 'Change Password' },
+];
+
+/** The names of the transitions, in the order a round makes them; push or pop for each. */
+export const TRANSITIONS = [
+  ['LOGIN -> Jobs', 'push'],
+  ['drawer opening', 'drawer'],
+  ...MAIN.map((name) => [`drawer ${name} -> ${name}`, 'push']),
+  ...ACCOUNT.flatMap(({ row, title }) => [
+    [`${row} row -> ${title}`, 'push'],
+    [`Back: ${title} -> Profile`, 'pop'],
+  ]),
+  ...MAIN.map((name) => [`system back: ${name} -> Jobs`, 'pop']),
+  ['system back: Jobs -> Login', 'pop'],
+];
+
+/**
+ * One round of every push and pop, from the login screen back to it: LOGIN; from the desk each
+ * drawer entry (the drawer opening first) and back; on the profile screen each account row and
+ * its Back; back to the login screen.
+ */
+async function round(page, record) {
+  await untilStill(page);
+  await record(
+    'LOGIN -> Jobs',
+    tap(page, page.getByRole('button', { name: 'LOGIN' })),
+    heading('Jobs', 'fresh'),
+  );
+  for (const name of MAIN) {
+    await record('drawer opening', tap(page, menuButton(page)), {
+      selector: '[role="navigation"]',
+    });
+    await record(
+      `drawer ${name} -> ${name}`,
+      tap(page, drawerEntry(page, name)),
+      heading(name, 'fresh'),
+    );
+    if (name === 'Profile') {
+      for (const { row, title } of ACCOUNT) {
+        await record(
+          `${row} row -> ${title}`,
+          tap(page, profileRow(page, row)),
+          heading(title, 'fresh'),
+        );
+        await record(
+          `Back: ${title} -> Profile`,
+          tap(page, page.getByRole('button', { name: 'Back', exact: true })),
+          heading(title, 'leaving'),
+        );
+      }
     }
-    await menuButton(page).click();
-    await page.waitForTimeout(400);
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: 'Profile', exact: true })
-      .click();
-    await untilOneScreen(page);
-    await page.waitForTimeout(200);
+    await record(`system back: ${name} -> Jobs`, systemBack(page), heading(name, 'leaving'));
+  }
+  await record('system back: Jobs -> Login', systemBack(page), heading('Jobs', 'leaving'));
+  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+}
+
+/**
+ * `repeats` rounds of every push and pop for each CPU slow-down in `rates` (a page each, taps by
+ * finger or, without `touch`, by mouse), the rates taking turns round by round so that a noisy
+ * moment on the machine hits them alike. Per rate, per transition: frames, tap to rest, the
+ * longest frame, frames over 20 and over 50 ms.
+ */
+export async function transitions(browser, url, repeats, { rates = [1], touch = true } = {}) {
+  const opened = [];
+  const runs = {};
+  try {
+    for (const cpu of rates) {
+      opened.push(await openPage(browser, url, [], { cpu, touch }));
+      runs[cpu] = Object.fromEntries(TRANSITIONS.map(([name]) => [name, []]));
+    }
     for (let i = 0; i < repeats; i++) {
-      runs['profile slide (200 ms)'].push(
-        await motion(page, profileRow(page), {
-          selector: '[role="heading"]',
-          text: 'Edit Account',
-        }),
-      );
-      await untilOneScreen(page);
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await untilOneScreen(page);
-      await page.waitForTimeout(200);
+      for (const [at, cpu] of rates.entries()) {
+        const { page } = opened[at];
+        await round(page, async (name, act, watch) =>
+          runs[cpu][name].push(await motion(page, act, watch)),
+        );
+      }
     }
   } finally {
-    await context.close();
+    for (const { context } of opened) await context.close();
   }
   const results = {};
-  for (const [name, list] of Object.entries(runs)) {
-    results[name] = {
-      runs: list.length,
-      frames: stats(list.map((run) => run.frames)),
-      durationMs: stats(list.map((run) => run.durationMs)),
-      longest: stats(list.map((run) => run.longest)),
-      over20: list.reduce((sum, run) => sum + run.over20, 0),
-      timedOut: list.filter((run) => run.timedOut).length,
-    };
+  for (const cpu of rates) {
+    results[cpu] = {};
+    for (const [name, kind] of TRANSITIONS) {
+      const list = runs[cpu][name];
+      results[cpu][name] = {
+        kind,
+        runs: list.length,
+        frames: stats(list.map((run) => run.frames)),
+        durationMs: stats(list.map((run) => run.durationMs)),
+        longest: stats(list.map((run) => run.longest)),
+        over20: list.reduce((sum, run) => sum + run.over20, 0),
+        over50: list.reduce((sum, run) => sum + run.over50, 0),
+        timedOut: list.filter((run) => run.timedOut).length,
+      };
+    }
   }
   return results;
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogReady, openApp, settle, TABLET_LANDSCAPE, type AppPage } from './app';
+import { dialogReady, openApp, TABLET_LANDSCAPE, untilStill, type AppPage } from './app';
 
 const WIDTH = TABLET_LANDSCAPE.width;
 const SHOTS = path.resolve(__dirname, '../test-results/profile');
@@ -11,12 +11,12 @@ const SHOTS = path.resolve(__dirname, '../test-results/profile');
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('heading', { name: 'Jobs' }).waitFor();
-  await settle(page);
+  await untilStill(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await settle(page);
+  await untilStill(page);
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByRole('heading', { name: 'Profile' }).waitFor();
-  await settle(page);
+  await untilStill(page);
 }
 
 /**
@@ -36,18 +36,41 @@ const headerOf = (page: Page, title: string) =>
 
 type Frame = { t: number; x: number; y: number; opacity: number } | null;
 
+/** Resolves once the page has drawn `count` more frames. */
+const frames = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+
+/** The centre of an element, where a finger lands. */
+async function centre(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
- * Starts sampling, on every animation frame for `ms`, where the header bars with the given titles
- * are and how opaque they are (their own and every ancestor's opacity). A title that is not in the
- * page gives null for that frame.
+ * Starts sampling, on every animation frame, where the header bars with the given titles are and
+ * how opaque they are (their own and every ancestor's opacity), until one of them has moved and
+ * then all have kept still for `stillFrames` frames: however slowly the machine draws them. A
+ * title that is not in the page gives null for that frame.
  */
-function sampleHeaders(page: Page, titles: string[], ms = 900) {
+function sampleHeaders(page: Page, titles: string[], stillFrames = 6) {
   return page.evaluate(
-    ({ titles, ms }) =>
-      new Promise<Record<string, Frame[]>>((resolve) => {
+    ({ titles, stillFrames }) =>
+      new Promise<Record<string, Frame[]>>((resolve, reject) => {
         const frames: Record<string, Frame[]> = Object.fromEntries(titles.map((t) => [t, []]));
         const start = performance.now();
+        let last = '';
+        let moved = false;
+        let still = 0;
         const step = (now: number) => {
+          const spots: string[] = [];
           for (const title of titles) {
             const heading = [...document.querySelectorAll('[role="heading"]')].find(
               (node) => node.textContent === title,
@@ -55,6 +78,7 @@ function sampleHeaders(page: Page, titles: string[], ms = 900) {
             const bar = heading?.parentElement?.parentElement;
             if (!bar) {
               frames[title].push(null);
+              spots.push('none');
               continue;
             }
             let opacity = 1;
@@ -63,13 +87,20 @@ function sampleHeaders(page: Page, titles: string[], ms = 900) {
             }
             const rect = bar.getBoundingClientRect();
             frames[title].push({ t: now - start, x: rect.left, y: rect.top, opacity });
+            spots.push(`${rect.left},${rect.top},${opacity}`);
           }
-          if (now - start < ms) requestAnimationFrame(step);
-          else resolve(frames);
+          const spot = spots.join(';');
+          if (last && spot !== last) moved = true;
+          still = moved && spot === last ? still + 1 : 0;
+          last = spot;
+          if (still >= stillFrames) resolve(frames);
+          else if (now - start > 20000)
+            reject(new Error(`${titles.join(', ')} never came to rest`));
+          else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    { titles, ms },
+    { titles, stillFrames },
   );
 }
 
@@ -101,7 +132,8 @@ function inverseEase(p: number): number {
 /**
  * The slide's duration from the frames in mid-flight: each position is turned back into the time
  * fraction the ease-in-out curve gives it, and time against fraction is a straight line whose
- * slope is the duration. The scatter around that line shows how well the curve fits.
+ * slope is the duration. The scatter around that line shows how well the curve fits; the longest
+ * gap between the frames sampled is how closely a frame's time can say where the card was.
  */
 function fitSlide(frames: Frame[], direction: 'in' | 'out') {
   const moving = frames.filter(
@@ -118,7 +150,46 @@ function fitSlide(frames: Frame[], direction: 'in' | 'out') {
     points.reduce((sum, p) => sum + (p.s - meanS) * (p.t - meanT), 0) /
     points.reduce((sum, p) => sum + (p.s - meanS) ** 2, 0);
   const scatter = Math.max(...points.map((p) => Math.abs(meanT + slope * (p.s - meanS) - p.t)));
-  return { duration: slope, scatter, frames: n };
+  const sampled = frames.filter((frame): frame is NonNullable<Frame> => !!frame);
+  const gap = Math.max(...sampled.slice(1).map((frame, i) => frame.t - sampled[i].t));
+  return { duration: slope, scatter, frames: n, gap };
+}
+
+/**
+ * Where the header bars with the given titles are after `act`, on a paused clock moved on one
+ * 16 ms frame at a time: the page's timers, animation frames and clocks all run on that time, so
+ * each sample's time is exact whatever the load on the machine. `act` must not wait for
+ * animation frames (the clock holds them): it taps by coordinates.
+ */
+async function onPausedClock(page: Page, titles: string[], act: () => Promise<void>, ms = 600) {
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const start = await page.evaluate(() => performance.now());
+  await act();
+  const frames: Record<string, Frame[]> = Object.fromEntries(titles.map((t) => [t, []]));
+  for (let t = 0; t < ms; t += 16) {
+    await page.clock.runFor(16);
+    const at = await page.evaluate(
+      ({ titles, start }) =>
+        titles.map((title) => {
+          const heading = [...document.querySelectorAll('[role="heading"]')].find(
+            (node) => node.textContent === title,
+          );
+          const bar = heading?.parentElement?.parentElement;
+          if (!bar) return null;
+          let opacity = 1;
+          for (let node: Element | null = bar; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          const rect = bar.getBoundingClientRect();
+          return { t: performance.now() - start, x: rect.left, y: rect.top, opacity };
+        }),
+      { titles, start },
+    );
+    titles.forEach((title, i) => frames[title].push(at[i]));
+  }
+  await page.clock.resume();
+  return frames;
 }
 
 describe('profile screen in the browser', () => {
@@ -134,10 +205,10 @@ describe('profile screen in the browser', () => {
     app = await openApp();
     const { page } = app;
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await settle(page);
+    await untilStill(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await settle(page);
-    const push = sampleHeaders(page, ['Profile'], 600);
+    await untilStill(page);
+    const push = sampleHeaders(page, ['Profile']);
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     const frames = (await push).Profile.filter((frame) => frame !== null);
     // The ordinary push rises and fades in; it never slides sideways.
@@ -206,7 +277,8 @@ describe('profile screen in the browser', () => {
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + 200, box.y + 20);
     await page.mouse.down();
-    await page.waitForTimeout(100);
+    // Long enough for a press to show (a pressed option ripples within a few frames).
+    await frames(page, 10);
     expect(await look()).toEqual(before);
     expect(before.ripples).toBe(0);
   });
@@ -216,7 +288,7 @@ describe('profile screen in the browser', () => {
     ['Change Password', 'Change Password', 'Back'],
     ['Change Password', 'Change Password', 'CHANGE'],
   ])(
-    '"%s" slides the %s screen in from the right in 200 ms; %s slides it out in 300 ms',
+    '"%s" slides the %s screen in from the right and %s slides it out, on the eased curve',
     async (row, title, leaveBy) => {
       app = await openApp();
       const { page } = app;
@@ -225,7 +297,7 @@ describe('profile screen in the browser', () => {
       const opening = sampleHeaders(page, [title, 'Profile']);
       await profileRow(page, row).click();
       const open = await opening;
-      await settle(page);
+      await untilStill(page);
       const closing = sampleHeaders(page, [title, 'Profile']);
       await page.getByRole('button', { name: leaveBy, exact: true }).click();
       const close = await closing;
@@ -245,6 +317,9 @@ describe('profile screen in the browser', () => {
       expect(outFrames.at(-1)!.x).toBeGreaterThan(WIDTH * 0.95);
       expect(close[title].at(-1)).toBeNull();
 
+      // The positions follow the ease-in-out cubic over the slide's own measured duration: a
+      // frame's time is off the fitted line by no more than the frames were apart (one frame,
+      // or more on a loaded machine), which a slide on another curve would overshoot.
       const forward = fitSlide(open[title], 'in');
       const backward = fitSlide(close[title], 'out');
       console.log(
@@ -253,20 +328,57 @@ describe('profile screen in the browser', () => {
           `${backward.duration.toFixed(1)} ms (${backward.frames} frames, ` +
           `fit within ${backward.scatter.toFixed(1)} ms)`,
       );
-      expect(forward.duration).toBeGreaterThan(175);
-      expect(forward.duration).toBeLessThan(225);
-      expect(backward.duration).toBeGreaterThan(270);
-      expect(backward.duration).toBeLessThan(330);
-      // The positions follow the ease-in-out cubic: a frame's time is off the line by less than
-      // a frame and a half.
-      expect(forward.scatter).toBeLessThan(25);
-      expect(backward.scatter).toBeLessThan(25);
+      for (const fit of [forward, backward]) {
+        expect(fit.frames).toBeGreaterThanOrEqual(2);
+        expect(fit.scatter).toBeLessThanOrEqual(fit.gap + 1);
+      }
 
       // The profile screen below neither moves nor fades, in or out.
       [...open.Profile, ...close.Profile].forEach((frame) =>
         expect(frame).toMatchObject({ x: 0, y: 0, opacity: 1 }),
       );
       expect(await profileRow(page, 'English').isVisible()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['Profile', 'Edit Account', 'Back'],
+    ['Change Password', 'Change Password', 'CHANGE'],
+  ])(
+    '"%s" slides %s in over exactly 200 ms and %s out over 300 ms, on the ease-in-out cubic',
+    async (row, title, leaveBy) => {
+      app = await openApp();
+      const { page } = app;
+      await openProfile(page);
+      const rowAt = await centre(profileRow(page, row));
+      const open = await onPausedClock(page, [title, 'Profile'], () =>
+        page.mouse.click(rowAt.x, rowAt.y),
+      );
+      await untilStill(page);
+      const leaveAt = await centre(page.getByRole('button', { name: leaveBy, exact: true }));
+      const close = await onPausedClock(page, [title, 'Profile'], () =>
+        page.mouse.click(leaveAt.x, leaveAt.y),
+      );
+
+      // On the page's own clock the frames sit exactly on the curve: the fitted durations are
+      // the configured ones and no frame is off the line by more than a millisecond.
+      const forward = fitSlide(open[title], 'in');
+      const backward = fitSlide(close[title], 'out');
+      expect(forward.frames).toBeGreaterThanOrEqual(8);
+      expect(backward.frames).toBeGreaterThanOrEqual(12);
+      expect(Math.abs(forward.duration - 200)).toBeLessThan(1.5);
+      expect(Math.abs(backward.duration - 300)).toBeLessThan(1.5);
+      expect(forward.scatter).toBeLessThan(1);
+      expect(backward.scatter).toBeLessThan(1);
+      // Only the account card moves: sideways, never up or down, never fading.
+      for (const frame of [...open[title], ...close[title]]) {
+        if (frame) expect(frame).toMatchObject({ y: 0, opacity: 1 });
+      }
+      expect(open[title].at(-1)).toMatchObject({ x: 0 });
+      expect(close[title].at(-1)).toBeNull();
+      [...open.Profile, ...close.Profile].forEach((frame) =>
+        expect(frame).toMatchObject({ x: 0, y: 0, opacity: 1 }),
+      );
     },
   );
 
@@ -277,7 +389,7 @@ describe('profile screen in the browser', () => {
     await profileRow(page, 'English').click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
-    await settle(page, 300);
+    await untilStill(page);
 
     const card = await dialog.evaluate((node) => {
       const box = node.firstElementChild!;
@@ -351,10 +463,10 @@ describe('profile screen in the browser', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       // The press registers once the pointer has rested for a moment, as on a touch screen.
-      await page.waitForTimeout(100);
+      await button.locator('[data-paper-ripple]').waitFor();
       expect(await button.locator('[data-paper-ripple]').count()).toBe(1);
       await page.mouse.up();
-      await settle(page, 300);
+      await untilStill(page);
       expect(await page.getByRole('dialog').count()).toBe(0);
       expect(await page.locator('body').innerText()).toBe(textsBefore);
       expect(await profileRow(page, 'English').isVisible()).toBe(true);
@@ -378,9 +490,9 @@ describe('profile screen in the browser', () => {
     await openProfile(page);
     await profileRow(page, 'English').click();
     await page.getByRole('dialog').waitFor();
-    await settle(page, 300);
+    await untilStill(page);
     await dismiss(page);
-    await settle(page, 300);
+    await untilStill(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'Profile' }).isVisible()).toBe(true);
     expect(await profileRow(page, 'English').isVisible()).toBe(true);
@@ -400,7 +512,7 @@ describe('change password screen in the browser', () => {
     await openProfile(page);
     await profileRow(page, 'Change Password').click();
     await page.getByRole('heading', { name: 'Change Password' }).waitFor();
-    await settle(page);
+    await untilStill(page);
   }
 
   it('lays out the header, the three masked fields and CHANGE', async () => {
@@ -490,7 +602,7 @@ describe('change password screen in the browser', () => {
     await page.getByLabel('New Password', { exact: true }).fill('new-secret');
     await page.getByLabel('Confirm Password', { exact: true }).fill('other');
     await page.getByRole('button', { name: 'CHANGE' }).click();
-    await settle(page);
+    await untilStill(page);
     expect(await page.getByRole('heading', { name: 'Change Password' }).count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'Profile' }).isVisible()).toBe(true);
     expect(await page.getByRole('alert').count()).toBe(0);
@@ -503,9 +615,9 @@ describe('change password screen in the browser', () => {
     for (const label of LABELS) await page.getByLabel(label, { exact: true }).fill('typed');
     // Browser back pops the form like its back button.
     await page.goBack();
-    await settle(page);
+    await untilStill(page);
     await profileRow(page, 'Change Password').click();
-    await settle(page);
+    await untilStill(page);
     for (const label of LABELS) {
       expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe('');
     }
@@ -525,7 +637,7 @@ describe('edit account screen in the browser', () => {
     await openProfile(page);
     await profileRow(page, 'Profile').click();
     await page.getByRole('heading', { name: 'Edit Account' }).waitFor();
-    await settle(page);
+    await untilStill(page);
     expect(await headerOf(page, 'Edit Account').boundingBox()).toEqual({
       x: 0,
       y: 0,
@@ -571,7 +683,7 @@ describe('edit account screen in the browser', () => {
     await page.screenshot({ path: path.join(SHOTS, 'edit-account-1280x800.png') });
 
     for (const text of texts) await page.getByText(text, { exact: true }).click();
-    await settle(page);
+    await untilStill(page);
     expect(await page.getByRole('heading', { name: 'Edit Account' }).isVisible()).toBe(true);
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     const account = page

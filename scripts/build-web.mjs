@@ -10,6 +10,7 @@ import { generateSW } from 'workbox-build';
 
 import { readEarningsAddress } from '../src/frame/earningsAddress.mjs';
 import { precompress } from './precompress.mjs';
+import { prerender } from './prerender.mjs';
 import { earningsUrl } from './static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,6 +58,7 @@ export async function buildWeb(outputDir = 'dist') {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
+  prerender(out);
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
     globPatterns: ['**/*.{html,js,png,webmanifest,json,ttf}'],
