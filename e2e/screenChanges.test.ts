@@ -26,11 +26,13 @@ function holdsFocus(locator: Locator, frames = 300): Promise<boolean> {
 async function announced(page: Page, expected: string): Promise<string> {
   const region = page.getByTestId('announcements');
   expect(await region.getAttribute('aria-live')).toBe('polite');
-  for (let waited = 0; waited < 3000; waited += 50) {
-    const text = await region.textContent();
-    if (text === expected) return text;
-    await page.waitForTimeout(50);
-  }
+  await page
+    .waitForFunction(
+      (text) => document.querySelector('[data-testid="announcements"]')?.textContent === text,
+      expected,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
   return (await region.textContent()) ?? '';
 }
 
@@ -139,6 +141,19 @@ describe('screen changes for screen readers and the keyboard', () => {
     await pressEscape(page);
     expect(await holdsFocus(page.getByRole('button', { name: 'LOGIN' }))).toBe(true);
     expect(await announced(page, 'Login')).toBe('Login');
+  });
+
+  it('a control of the new screen that the keyboard reached while it slid in keeps the focus', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByRole('button', { name: 'LOGIN' }).press('Enter');
+    const menu = page.getByRole('button', { name: MENU });
+    await menu.focus();
+    // Announced once the desk is in place: its title would have taken the focus by then.
+    expect(await announced(page, 'Jobs')).toBe('Jobs');
+    expect(await holdsFocus(menu, 10)).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
   });
 
   it('a screen opened twice in a row is announced both times', async () => {

@@ -60,6 +60,10 @@ export function focusForScreenReader(target: FocusTarget | null): void {
     if (!element.isConnected) return;
     const now = document.activeElement;
     if (now !== before && now !== document.body) return;
+    // A keyboard user may have gone on while the screen slid in: a control of the screen itself,
+    // or of a drawer or dialog opened on it, keeps the focus it was given.
+    const screen = element.closest('[role="main"]');
+    if (now && now !== element && (screen?.contains(now) || now.closest('[role="dialog"]'))) return;
     if (element.getClientRects().length === 0) {
       frames += 1;
       if (frames < MAX_WAIT_FRAMES) requestAnimationFrame(attempt);
