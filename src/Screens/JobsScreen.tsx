@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { Activity, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDrawerKey } from '../frame/drawerKey';
@@ -34,8 +34,9 @@ export function JobsScreen() {
 /**
  * The order lists at the left and, right of a thin line, the detail of the kind of order tapped
  * last. The pane flags live here, with the screen, so that a row tap redraws this band only and
- * not the header and drawer above it. A pane that goes away is unmounted: it comes back at its
- * top.
+ * not the header and drawer above it. Both panes are built while the desk is idle and stay
+ * mounted, hidden until shown: a row tap only swaps which one shows, and a pane shown again
+ * scrolls back to its top.
  */
 function DeskBand() {
   const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useState(NO_PANE);
@@ -50,13 +51,28 @@ function DeskBand() {
         onAcceptedPress={showAccepted}
       />
       <View style={styles.line} />
-      {showPendingOrder && <PendingOrderPane />}
-      {showAcceptedOrder && <AcceptedOrderPane />}
+      <PaneSlot shown={showPendingOrder}>
+        <PendingOrderPane />
+      </PaneSlot>
+      <PaneSlot shown={showAcceptedOrder}>
+        <AcceptedOrderPane />
+      </PaneSlot>
     </View>
+  );
+}
+
+/** Where a pane lives while hidden: out of the layout and of the accessibility tree. */
+function PaneSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <View style={shown ? styles.slot : styles.hiddenSlot}>{children}</View>
+    </Activity>
   );
 }
 
 const styles = StyleSheet.create({
   band: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  slot: { flex: 1 },
+  hiddenSlot: { display: 'none' },
   line: { width: sizes.hairline, backgroundColor: colors.grey350 },
 });

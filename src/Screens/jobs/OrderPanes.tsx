@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -91,6 +91,11 @@ type OrderPaneProps = {
 
 /** An order heading and an action bar that stay put, with the entries scrolling between them. */
 function OrderPane({ title, entriesId, actionBar, children }: OrderPaneProps) {
+  // The pane stays mounted while hidden; its layout effects run again each time it is shown.
+  const entries = useRef<ScrollView>(null);
+  useLayoutEffect(() => {
+    entries.current?.scrollTo({ y: 0, animated: false });
+  }, []);
   return (
     <View style={styles.pane}>
       <View style={styles.orderHeading}>
@@ -100,6 +105,7 @@ function OrderPane({ title, entriesId, actionBar, children }: OrderPaneProps) {
       </View>
       {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
       <ScrollView
+        ref={entries}
         testID={entriesId}
         role="region"
         aria-label={title}
