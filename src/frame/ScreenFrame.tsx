@@ -1,4 +1,13 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -71,7 +80,9 @@ export function MainScreen({
               aria-hidden={!open}
               style={styles.fill}
             >
-              <MyDrawer />
+              <AfterFirstFrame>
+                <MyDrawer />
+              </AfterFirstFrame>
             </View>
           )}
         >
@@ -79,12 +90,14 @@ export function MainScreen({
             {headerScrolls ? (
               <PageList>
                 {header}
-                {children}
+                <AfterFirstFrame>{children}</AfterFirstFrame>
               </PageList>
             ) : (
               <>
                 {header}
-                <View style={styles.fill}>{children}</View>
+                <View style={styles.fill}>
+                  <AfterFirstFrame>{children}</AfterFirstFrame>
+                </View>
               </>
             )}
           </View>
@@ -92,6 +105,17 @@ export function MainScreen({
       </SafeAreaView>
     </DrawerKeyContext.Provider>
   );
+}
+
+/**
+ * Holds its children back from the screen's first frame: a push paints the frame and header at
+ * once, and React builds the rest in a transition, in slices between the frames of the card
+ * moving in.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => startTransition(() => setReady(true)), []);
+  return ready ? children : null;
 }
 
 type FormScreenProps = {
