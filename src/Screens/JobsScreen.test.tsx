@@ -4,7 +4,7 @@ import { Keyboard, ScrollView } from 'react-native';
 
 import { navigationRef } from '../frame/navigation';
 import { hasOpenLayer } from '../platform/backAction';
-import { pressBack, stackNames, tap } from '../test/renderApp';
+import { pressBack, settle, stackNames, tap } from '../test/renderApp';
 import {
   acceptedRows,
   openDesk,
@@ -75,8 +75,8 @@ describe('JobsScreen', () => {
     expect(orderHeadings()).toHaveLength(0);
   });
 
-  // `kept`: the pane shown at the end is the very one the first tap showed, left at its scroll
-  // position, rather than one shown again and sent back to its top.
+  // `kept`: the pane shown at the end is the very one the first tap showed (and scrolled), left
+  // at its scroll position, rather than another one or one shown again and sent back to its top.
   it.each<[Tap[], string | null, boolean]>([
     [[], null, false],
     [['pending 1'], 'Order #837', true],
@@ -99,12 +99,12 @@ describe('JobsScreen', () => {
       expect(orderHeadings()).toHaveLength(1);
       if (index === 0) {
         first = shownEntries();
+        fireEvent.scroll(first!, { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
         resets = scrollsToTop();
       }
     });
     expect(orderHeadings().map((heading) => heading.props.children)).toEqual(shown ? [shown] : []);
-    if (taps.length > 0) expect(scrollsToTop() === resets).toBe(kept);
-    if (kept) expect(shownEntries()).toBe(first);
+    if (taps.length > 0) expect(shownEntries() === first && scrollsToTop() === resets).toBe(kept);
   });
 
   it('redraws only the band, once, for a tap that changes the pane; nothing for one that does not', () => {
@@ -175,6 +175,7 @@ describe('JobsScreen', () => {
     act(() => {
       navigationRef.dispatch(StackActions.push('Jobs'));
     });
+    settle();
     expect(stackNames()).toEqual(['Login', 'Jobs', 'Jobs']);
     // Queries see the top screen only: the covered one is hidden from them.
     expect(screen.getByRole('heading', { name: 'Pending Orders' })).toBeTruthy();

@@ -1,6 +1,5 @@
 import {
   createContext,
-  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -109,12 +108,14 @@ export function MainScreen({
 
 /**
  * Holds its children back from the screen's first frame: a push paints the frame and header at
- * once, and React builds the rest in a transition, in slices between the frames of the card
- * moving in.
+ * once, and the rest is built right after that frame, while the card moves in.
  */
 function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
-  useEffect(() => startTransition(() => setReady(true)), []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return ready ? children : null;
 }
 

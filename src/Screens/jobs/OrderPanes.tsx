@@ -92,8 +92,12 @@ type OrderPaneProps = {
 /** An order heading and an action bar that stay put, with the entries scrolling between them. */
 function OrderPane({ title, entriesId, actionBar, children }: OrderPaneProps) {
   // The pane stays mounted while hidden; its layout effects run again each time it is shown.
+  // Only a pane left scrolled is sent back to its top: a scroll costs the browser a layout.
   const entries = useRef<ScrollView>(null);
+  const offset = useRef(0);
   useLayoutEffect(() => {
+    if (offset.current === 0) return;
+    offset.current = 0;
     entries.current?.scrollTo({ y: 0, animated: false });
   }, []);
   return (
@@ -106,6 +110,9 @@ function OrderPane({ title, entriesId, actionBar, children }: OrderPaneProps) {
       {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
       <ScrollView
         ref={entries}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+        }}
         testID={entriesId}
         role="region"
         aria-label={title}
