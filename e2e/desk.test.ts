@@ -101,7 +101,10 @@ describe('order desk in the browser', () => {
           width: rect.width,
           height: rect.height,
           color: getComputedStyle(rule).backgroundColor,
-          next: rule.nextElementSibling === null,
+          // The panes stay in the page while hidden: none of them may take any room.
+          next: [...rule.parentElement!.children]
+            .slice([...rule.parentElement!.children].indexOf(rule) + 1)
+            .every((pane) => pane.getClientRects().length === 0),
         };
       });
       // Nothing stands right of the line until a row is tapped.
@@ -192,7 +195,7 @@ describe('order desk in the browser', () => {
       expect(await scrollTo(list, 10000)).toBeGreaterThan(100);
       expect(await box(heading.locator('..'))).toEqual(before.heading);
       expect(await box(action)).toEqual(before.action);
-      const total = await box(page.getByText('UGX7.00', { exact: true }));
+      const total = await box(page.getByText('UGX7.00', { exact: true }).filter({ visible: true }));
       expect(total.y + total.height).toBeLessThanOrEqual(700 - barHeight);
     },
   );
@@ -205,7 +208,7 @@ describe('order desk in the browser', () => {
     await pendingRow(page, 1).click();
     expect(await scrollTop(entries(page, 'pending'))).toBe(80);
     await acceptedRow(page, 3).click();
-    expect(await entries(page, 'pending').count()).toBe(0);
+    expect(await entries(page, 'pending').isVisible()).toBe(false);
     expect(await scrollTo(entries(page, 'accepted'), 60)).toBe(60);
     await acceptedRow(page, 0).click();
     expect(await scrollTop(entries(page, 'accepted'))).toBe(60);
@@ -220,18 +223,21 @@ describe('order desk in the browser', () => {
     const { page } = app;
     await pendingRow(page).click();
     const look = (text: string) =>
-      page.getByText(text, { exact: true }).evaluate((element) => {
-        const strip = element.parentElement!;
-        const style = getComputedStyle(element);
-        return {
-          color: style.color,
-          size: style.fontSize,
-          weight: style.fontWeight,
-          spacing: style.letterSpacing,
-          fill: getComputedStyle(strip).backgroundColor,
-          height: strip.getBoundingClientRect().height,
-        };
-      });
+      page
+        .getByText(text, { exact: true })
+        .filter({ visible: true })
+        .evaluate((element) => {
+          const strip = element.parentElement!;
+          const style = getComputedStyle(element);
+          return {
+            color: style.color,
+            size: style.fontSize,
+            weight: style.fontWeight,
+            spacing: style.letterSpacing,
+            fill: getComputedStyle(strip).backgroundColor,
+            height: strip.getBoundingClientRect().height,
+          };
+        });
     const grey200 = 'rgb(238, 238, 238)';
     const white = 'rgb(255, 255, 255)';
     expect(await look('Order #837')).toMatchObject({ color: 'rgb(0, 0, 0)', size: '17px' });

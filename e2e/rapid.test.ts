@@ -24,13 +24,20 @@ const drawerOpen = async (page: Page) =>
 
 /** Which detail panes stand on the jobs screens, and whether any history screen shows its detail. */
 const panes = (page: Page) =>
-  page.evaluate(() => ({
-    pending: document.querySelectorAll('[data-testid="pending-order-entries"]').length,
-    accepted: document.querySelectorAll('[data-testid="accepted-order-entries"]').length,
-    historyDetail: [...document.querySelectorAll('[data-testid="history-list"]')].filter(
-      (list) => (list.nextElementSibling?.nextElementSibling?.textContent ?? '') !== '',
-    ).length,
-  }));
+  page.evaluate(() => {
+    // A desk keeps both panes in the page; the one not shown sits in a slot out of the layout.
+    const shown = (kind: string) =>
+      [...document.querySelectorAll(`[data-testid="${kind}-order-entries"]`)].filter(
+        (list) => getComputedStyle(list.parentElement!.parentElement!).display !== 'none',
+      ).length;
+    return {
+      pending: shown('pending'),
+      accepted: shown('accepted'),
+      historyDetail: [...document.querySelectorAll('[data-testid="history-list"]')].filter(
+        (list) => (list.nextElementSibling?.nextElementSibling?.textContent ?? '') !== '',
+      ).length,
+    };
+  });
 const NO_PANES = { pending: 0, accepted: 0, historyDetail: 0 };
 
 /** The one dialog that opened is still open well after the taps, and nothing else changed. */

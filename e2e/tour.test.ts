@@ -115,9 +115,13 @@ function inspect(): Inspection {
     element ? element.getBoundingClientRect().width : null;
   const orderLists = visible('[data-testid="order-lists"]').pop();
   const historyList = visible('[data-testid="history-list"]').pop();
-  // Right of the list pane stands the 1-unit line, then the detail pane (if any).
-  const detailPane = orderLists
-    ? orderLists.parentElement!.nextElementSibling?.nextElementSibling
+  // Right of the list pane stands the 1-unit line, then the detail pane (if any). The desk keeps
+  // both of its panes in the page, the one not shown out of the layout.
+  const line = orderLists ? orderLists.parentElement!.nextElementSibling : null;
+  const detailPane = line
+    ? [...line.parentElement!.children]
+        .slice([...line.parentElement!.children].indexOf(line) + 1)
+        .find((pane) => pane.getClientRects().length > 0)
     : historyList?.nextElementSibling?.nextElementSibling;
   const detailShown = !!detailPane && (detailPane.textContent ?? '') !== '';
   return {

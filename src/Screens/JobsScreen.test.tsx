@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, ScrollView } from 'react-native';
 
 import { navigationRef } from '../frame/navigation';
 import { hasOpenLayer } from '../platform/backAction';
-import { pressBack, stackNames, tap } from '../test/renderApp';
+import { pressBack, settle, stackNames, tap } from '../test/renderApp';
 import {
   acceptedRows,
   openDesk,
@@ -48,6 +48,12 @@ const redraws = () => ({
 
 const orderHeadings = () => screen.queryAllByRole('heading', { name: /^Order #/ });
 
+// Every scroll back to the top the panes asked for (the test renderer's ScrollView records them).
+const scrollsToTop = () =>
+  jest
+    .mocked(ScrollView.prototype.scrollTo)
+    .mock.calls.filter(([to]) => typeof to === 'object' && to?.y === 0).length;
+
 type Tap = 'pending 1' | 'pending 2' | 'accepted 1' | 'accepted 22';
 
 function tapRow(which: Tap) {
@@ -69,8 +75,8 @@ describe('JobsScreen', () => {
     expect(orderHeadings()).toHaveLength(0);
   });
 
-  // `kept`: the pane shown at the end is the very one the first tap built (same scroll
-  // position), rather than one built afresh at its top.
+  // `kept`: the pane shown at the end is the very one the first tap showed (and scrolled), left
+  // at its scroll position, rather than another one or one shown again and sent back to its top.
   it.each<[Tap[], string | null, boolean]>([
     [[], null, false],
     [['pending 1'], 'Order #837', true],
@@ -87,13 +93,18 @@ describe('JobsScreen', () => {
   ])('taps %j show %s (first pane kept: %s)', (taps, shown, kept) => {
     openDesk();
     let first: ReturnType<typeof shownEntries> = null;
+    let resets = 0;
     taps.forEach((which, index) => {
       tapRow(which);
       expect(orderHeadings()).toHaveLength(1);
-      if (index === 0) first = shownEntries();
+      if (index === 0) {
+        first = shownEntries();
+        fireEvent.scroll(first!, { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
+        resets = scrollsToTop();
+      }
     });
     expect(orderHeadings().map((heading) => heading.props.children)).toEqual(shown ? [shown] : []);
-    if (taps.length > 0) expect(shownEntries() === first).toBe(kept);
+    if (taps.length > 0) expect(shownEntries() === first && scrollsToTop() === resets).toBe(kept);
   });
 
   it('redraws only the band, once, for a tap that changes the pane; nothing for one that does not', () => {
@@ -164,6 +175,7 @@ describe('JobsScreen', () => {
     act(() => {
       navigationRef.dispatch(StackActions.push('Jobs'));
     });
+    settle();
     expect(stackNames()).toEqual(['Login', 'Jobs', 'Jobs']);
     // Queries see the top screen only: the covered one is hidden from them.
     expect(screen.getByRole('heading', { name: 'Pending Orders' })).toBeTruthy();

@@ -1,4 +1,12 @@
-import { useCallback, useState } from 'react';
+import {
+  Activity,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDrawerKey } from '../frame/drawerKey';
@@ -6,7 +14,7 @@ import { dismissKeyboard } from '../frame/navigation';
 import { MainScreen } from '../frame/ScreenFrame';
 import { colors, sizes } from '../frame/tokens';
 import { ListPane } from './jobs/OrderLists';
-import { AcceptedOrderPane, PendingOrderPane } from './jobs/OrderPanes';
+import { AcceptedOrderPane, PendingOrderPane, type PaneHandle } from './jobs/OrderPanes';
 
 type PaneFlags = { showPendingOrder: boolean; showAcceptedOrder: boolean };
 
@@ -34,14 +42,16 @@ export function JobsScreen() {
 /**
  * The order lists at the left and, right of a thin line, the detail of the kind of order tapped
  * last. The pane flags live here, with the screen, so that a row tap redraws this band only and
- * not the header and drawer above it. A pane that goes away is unmounted: it comes back at its
- * top.
+ * not the header and drawer above it. Both panes are built while the desk is idle and stay
+ * mounted: a row tap only swaps which one shows, and a pane shown again scrolls back to its top.
  */
 function DeskBand() {
   const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useState(NO_PANE);
   const { width } = useWindowDimensions();
   const showPending = useCallback(() => setPaneFlags(PENDING_PANE), []);
   const showAccepted = useCallback(() => setPaneFlags(ACCEPTED_PANE), []);
+  const pendingPane = useRef<PaneHandle>(null);
+  const acceptedPane = useRef<PaneHandle>(null);
   return (
     <View style={styles.band}>
       <ListPane
@@ -50,13 +60,43 @@ function DeskBand() {
         onAcceptedPress={showAccepted}
       />
       <View style={styles.line} />
-      {showPendingOrder && <PendingOrderPane />}
-      {showAcceptedOrder && <AcceptedOrderPane />}
+      <PaneSlot shown={showPendingOrder} pane={pendingPane}>
+        <PendingOrderPane handle={pendingPane} />
+      </PaneSlot>
+      <PaneSlot shown={showAcceptedOrder} pane={acceptedPane}>
+        <AcceptedOrderPane handle={acceptedPane} />
+      </PaneSlot>
     </View>
+  );
+}
+
+type PaneSlotProps = {
+  shown: boolean;
+  pane: RefObject<PaneHandle | null>;
+  children: ReactNode;
+};
+
+/**
+ * Where a pane lives, out of the layout and of the accessibility tree while not shown. Until
+ * its first showing it is also left to React to build when idle; from then on it stays live, so
+ * showing it again is one style change.
+ */
+function PaneSlot({ shown, pane, children }: PaneSlotProps) {
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  useLayoutEffect(() => {
+    if (shown) pane.current?.backToTop();
+  }, [shown, pane]);
+  return (
+    <Activity mode={shown || built ? 'visible' : 'hidden'}>
+      <View style={shown ? styles.slot : styles.hiddenSlot}>{children}</View>
+    </Activity>
   );
 }
 
 const styles = StyleSheet.create({
   band: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+  slot: { flex: 1 },
+  hiddenSlot: { display: 'none' },
   line: { width: sizes.hairline, backgroundColor: colors.grey350 },
 });

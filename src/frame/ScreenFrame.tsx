@@ -1,4 +1,12 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,7 +90,9 @@ export function MainScreen({
               aria-hidden={!open}
               style={styles.fill}
             >
-              <MyDrawer />
+              <AfterFirstFrame>
+                <MyDrawer />
+              </AfterFirstFrame>
             </View>
           )}
         >
@@ -90,12 +100,14 @@ export function MainScreen({
             {headerScrolls ? (
               <PageList>
                 {header}
-                {children}
+                <AfterFirstFrame>{children}</AfterFirstFrame>
               </PageList>
             ) : (
               <>
                 {header}
-                <View style={styles.fill}>{children}</View>
+                <View style={styles.fill}>
+                  <AfterFirstFrame>{children}</AfterFirstFrame>
+                </View>
               </>
             )}
           </View>
@@ -103,6 +115,26 @@ export function MainScreen({
       </SafeAreaView>
     </DrawerKeyContext.Provider>
   );
+}
+
+/**
+ * Holds its children back from the screen's first frame: a push paints the frame and header at
+ * once, and the rest is built right after that frame, while the card moves in.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    // A task queued from the frame's callback runs once that frame has been painted.
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, []);
+  return ready ? children : null;
 }
 
 type FormScreenProps = {

@@ -1,4 +1,12 @@
-import { Fragment, memo, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useImperativeHandle,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -81,7 +89,12 @@ function orderEntries(items: ReactNode, customerLines: readonly string[]): React
   );
 }
 
-type OrderPaneProps = {
+/** How the desk sends a pane it shows again back to its top. */
+export type PaneHandle = { backToTop(): void };
+
+type PaneProps = { handle: Ref<PaneHandle> };
+
+type OrderPaneProps = PaneProps & {
   title: string;
   /** Finds the scrolling list in tests. */
   entriesId: string;
@@ -90,7 +103,21 @@ type OrderPaneProps = {
 };
 
 /** An order heading and an action bar that stay put, with the entries scrolling between them. */
-function OrderPane({ title, entriesId, actionBar, children }: OrderPaneProps) {
+function OrderPane({ title, entriesId, actionBar, handle, children }: OrderPaneProps) {
+  // Only a pane left scrolled is sent back: a scroll costs the browser a layout.
+  const entries = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  useImperativeHandle(
+    handle,
+    () => ({
+      backToTop() {
+        if (offset.current === 0) return;
+        offset.current = 0;
+        entries.current?.scrollTo({ y: 0, animated: false });
+      },
+    }),
+    [],
+  );
   return (
     <View style={styles.pane}>
       <View style={styles.orderHeading}>
@@ -100,6 +127,10 @@ function OrderPane({ title, entriesId, actionBar, children }: OrderPaneProps) {
       </View>
       {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
       <ScrollView
+        ref={entries}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+        }}
         testID={entriesId}
         role="region"
         aria-label={title}
@@ -124,10 +155,11 @@ function decline() {
   declinePopup();
 }
 
-function pendingOrder(): ReactElement {
+function pendingOrder({ handle }: PaneProps): ReactElement {
   const order = pendingDeskOrder;
   return (
     <OrderPane
+      handle={handle}
       title={order.title}
       entriesId="pending-order-entries"
       actionBar={
@@ -150,10 +182,11 @@ function pendingOrder(): ReactElement {
   );
 }
 
-function acceptedOrder(): ReactElement {
+function acceptedOrder({ handle }: PaneProps): ReactElement {
   const order = acceptedDeskOrder;
   return (
     <OrderPane
+      handle={handle}
       title={order.title}
       entriesId="accepted-order-entries"
       actionBar={
@@ -173,8 +206,8 @@ function acceptedOrder(): ReactElement {
   );
 }
 
-// Both panes are fixed content: once mounted, only a switch of pane or a new window size
-// touches them, and the size is taken up by flex, not by their content.
+// Both panes are fixed content and their handle never changes: once mounted, only a switch of
+// pane or a new window size touches them, and the size is taken up by flex, not by content.
 export const PendingOrderPane = memo(pendingOrder);
 export const AcceptedOrderPane = memo(acceptedOrder);
 
