@@ -1,4 +1,5 @@
 // One export, one server and one browser for the whole run; each test opens its own page.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -17,6 +18,10 @@ export default async function globalSetup() {
   const earningsUrl = `${fixtures.url}/earnings/first.html`;
   process.env.EXPO_PUBLIC_EARNINGS_URL = earningsUrl;
   process.env.E2E_FIXTURE_URL = fixtures.url;
+  // Reports of this run only: what tests measure goes there, not into their output.
+  const reports = path.resolve(import.meta.dirname, '..', 'test-results', 'e2e');
+  rmSync(reports, { recursive: true, force: true });
+  process.env.E2E_REPORT_DIR = reports;
   if (process.env.E2E_NO_EXPORT !== '1') await buildWeb(outputDir);
   const server = await startServer({
     config: { ...loadServeConfig(), public: path.resolve(outputDir) },
