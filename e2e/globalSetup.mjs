@@ -9,6 +9,8 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startFixtureServer } from './fixtureServer.mjs';
 
 export default async function globalSetup() {
+  // Before the export: a missing browser is worth saying before a build, not after it.
+  const executablePath = findChromium();
   // E2E_DIST lets several checkouts' runs share a machine without sharing an export folder.
   const outputDir = process.env.E2E_DIST ?? 'dist';
   // The earnings screen embeds local fixture pages from an origin of their own. Set before the
@@ -27,7 +29,7 @@ export default async function globalSetup() {
     config: { ...loadServeConfig(), public: path.resolve(outputDir) },
   });
   const browser = await chromium.launchServer({
-    executablePath: findChromium(),
+    executablePath,
     args: chromiumArgs,
   });
   globalThis.__e2e = { server, browser, fixtures };
