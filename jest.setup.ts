@@ -8,6 +8,15 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The Android preset loads native modules the iOS one never asks for. The navigation bar's
+// module gets a stand-in at the native edge, so the library's own JavaScript still runs.
+(globalThis as { expo?: { modules: Record<string, unknown> } }).expo!.modules.ExpoNavigationBar = {
+  setStyle: jest.fn(),
+  setHidden: jest.fn(),
+  getVisibilityAsync: jest.fn(async () => 'visible'),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+};
+
 // The web view has no test renderer: a plain View that keeps its props, so tests can read them.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

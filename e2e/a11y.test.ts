@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { dialogReady, openApp, settle, TABLET_LANDSCAPE, type AppPage } from './app';
 import { axTree } from './axTree';
 import { choose, openDesk, openDrawer } from './drawerSteps';
+import { saveReport } from './report';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -107,7 +108,7 @@ function report(screen: string, result: Audit): void {
         )
         .join('\n')
     : '  none';
-  console.log(
+  saveReport(
     `axe: ${screen}\n${rules}\ncolour contrast kept as designed:\n${contrast}\n` +
       `texts under another layer, not judged: ${result.contrastUnchecked}`,
   );

@@ -13,6 +13,16 @@ export function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+/**
+ * Drops this test file's connection to the shared browser (the browser itself stays up for the
+ * next file). An open connection would keep the test worker alive after its last test.
+ */
+export async function disconnectBrowser(): Promise<void> {
+  const connection = browser;
+  browser = null;
+  await (await connection)?.close();
+}
+
 export type AppPage = {
   page: Page;
   /** Console errors and warnings, and uncaught page errors, seen so far. */

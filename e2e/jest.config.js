@@ -8,6 +8,7 @@ module.exports = {
   },
   globalSetup: '<rootDir>/e2e/globalSetup.mjs',
   globalTeardown: '<rootDir>/e2e/globalTeardown.mjs',
+  setupFilesAfterEnv: ['<rootDir>/e2e/afterFile.ts'],
   testTimeout: 60000,
   maxWorkers: 4,
 };

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { dialogReady, openApp, TABLET_LANDSCAPE, untilStill, type AppPage } from './app';
+import { saveReport } from './report';
 
 const WIDTH = TABLET_LANDSCAPE.width;
 const SHOTS = path.resolve(__dirname, '../test-results/profile');
@@ -322,7 +323,7 @@ describe('profile screen in the browser', () => {
       // or more on a loaded machine), which a slide on another curve would overshoot.
       const forward = fitSlide(open[title], 'in');
       const backward = fitSlide(close[title], 'out');
-      console.log(
+      saveReport(
         `${title} in: ${forward.duration.toFixed(1)} ms (${forward.frames} frames, ` +
           `fit within ${forward.scatter.toFixed(1)} ms); ${leaveBy} out: ` +
           `${backward.duration.toFixed(1)} ms (${backward.frames} frames, ` +

@@ -70,11 +70,14 @@ export function useModalFocus(
       }
       const first = controls[0];
       const last = controls[controls.length - 1];
-      const inside = element.contains(document.activeElement);
-      if (event.shiftKey && (document.activeElement === first || !inside)) {
+      // Right after opening the container itself has the focus: from there Shift+Tab would
+      // leave the page, so both directions step onto a control of the modal.
+      const onControl =
+        document.activeElement !== element && element.contains(document.activeElement);
+      if (event.shiftKey && (document.activeElement === first || !onControl)) {
         event.preventDefault();
         last.focus();
-      } else if (!event.shiftKey && (document.activeElement === last || !inside)) {
+      } else if (!event.shiftKey && (document.activeElement === last || !onControl)) {
         event.preventDefault();
         first.focus();
       }

@@ -1,0 +1,4 @@
+import { disconnectBrowser } from './app';
+
+// Every test file ends by letting go of the shared browser, so its worker can exit.
+afterAll(disconnectBrowser);

@@ -1,0 +1,130 @@
+import { useRef } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { byLabel, focusOn, pressKey, renderDom, unmountDom } from '../test/renderDom';
+import { useInert, useModalFocus } from './modalFocus';
+
+/** A screen beside a drawer, and a dialog that can open above both. */
+function Page({ drawer = false, dialog = false }: { drawer?: boolean; dialog?: boolean }) {
+  const screen = useRef<View>(null);
+  const panel = useRef<View>(null);
+  const dialogLayer = useRef<View>(null);
+  const dialogBox = useRef<View>(null);
+  useModalFocus(panel, drawer, { covered: screen });
+  useInert(panel, !drawer);
+  useModalFocus(dialogBox, dialog, { layer: dialogLayer });
+  return (
+    <View>
+      <View ref={screen} aria-label="screen">
+        <Pressable role="button" aria-label="Open" onPress={() => {}}>
+          <Text>Open</Text>
+        </Pressable>
+      </View>
+      <View ref={panel} aria-label="drawer">
+        <Pressable role="button" aria-label="Jobs" onPress={() => {}}>
+          <Text>Jobs</Text>
+        </Pressable>
+        <TextInput aria-label="Search" />
+        <Pressable role="button" aria-label="Printer" onPress={() => {}}>
+          <Text>Printer</Text>
+        </Pressable>
+      </View>
+      {dialog && (
+        <View ref={dialogLayer} aria-label="dialog layer">
+          <View ref={dialogBox} aria-label="dialog">
+            <Pressable role="button" aria-label="Deny" onPress={() => {}}>
+              <Text>Deny</Text>
+            </Pressable>
+            <Pressable role="button" aria-label="Allow" onPress={() => {}}>
+              <Text>Allow</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const inert = (label: string) => byLabel(label).hasAttribute('inert');
+const focused = () => document.activeElement?.getAttribute('aria-label');
+
+function openDrawerFrom(opener: string) {
+  const page = renderDom(<Page />);
+  focusOn(opener);
+  page.rerender(<Page drawer />);
+  return page;
+}
+
+afterEach(unmountDom);
+
+describe('modal focus in the browser', () => {
+  it('a closed drawer is inert; open, it takes the focus and makes the screen inert', () => {
+    const page = renderDom(<Page />);
+    expect([inert('drawer'), inert('screen')]).toEqual([true, false]);
+    focusOn('Open');
+    page.rerender(<Page drawer />);
+    // The panel itself holds the focus, so no field raises a keyboard unasked.
+    expect(focused()).toBe('drawer');
+    expect([inert('drawer'), inert('screen')]).toEqual([false, true]);
+  });
+
+  it('closing gives the focus back to the control that opened it, once it is reachable again', () => {
+    const page = openDrawerFrom('Open');
+    page.rerender(<Page />);
+    expect(inert('screen')).toBe(false);
+    expect(focused()).toBe('Open');
+  });
+
+  it.each([
+    ['Tab on the last control', 'Printer', false, 'Jobs'],
+    ['Shift+Tab on the first control', 'Jobs', true, 'Printer'],
+    ['Tab on the panel itself', 'drawer', false, 'Jobs'],
+    ['Shift+Tab on the panel itself', 'drawer', true, 'Printer'],
+  ])('%s wraps around inside the drawer', (_, from, shiftKey, to) => {
+    openDrawerFrom('Open');
+    focusOn(from);
+    expect(pressKey('Tab', { shiftKey })).toBe(false);
+    expect(focused()).toBe(to);
+  });
+
+  it.each([
+    ['Tab', 'Jobs', false],
+    ['Shift+Tab', 'Search', true],
+  ])('%s between two controls inside is left to the browser', (_, from, shiftKey) => {
+    openDrawerFrom('Open');
+    focusOn(from);
+    expect(pressKey('Tab', { shiftKey })).toBe(true);
+  });
+
+  it('a dialog above the open drawer holds the focus; closing it leaves the drawer modal', () => {
+    const page = openDrawerFrom('Open');
+    focusOn('Printer');
+    page.rerender(<Page drawer dialog />);
+    expect(focused()).toBe('dialog');
+    // Everything outside the dialog's layer is out of reach, the open drawer too.
+    expect([inert('drawer'), inert('screen'), inert('dialog layer')]).toEqual([true, true, false]);
+    focusOn('Allow');
+    expect(pressKey('Tab')).toBe(false);
+    expect(focused()).toBe('Deny');
+
+    page.rerender(<Page drawer />);
+    expect(focused()).toBe('Printer');
+    // The screen was the drawer's to cover, and stays covered while the drawer is open.
+    expect([inert('drawer'), inert('screen')]).toEqual([false, true]);
+    focusOn('Printer');
+    expect(pressKey('Tab')).toBe(false);
+    expect(focused()).toBe('Jobs');
+  });
+
+  it('a modal with nothing to focus keeps Tab inside it', () => {
+    function Empty() {
+      const box = useRef<View>(null);
+      useModalFocus(box, true);
+      return <View ref={box} aria-label="empty" />;
+    }
+    renderDom(<Empty />);
+    expect(focused()).toBe('empty');
+    expect(pressKey('Tab')).toBe(false);
+    expect(focused()).toBe('empty');
+  });
+});
