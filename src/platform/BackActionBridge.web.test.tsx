@@ -4,13 +4,13 @@ import {
   StackRouter,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { act, type ComponentType, type ReactNode } from 'react';
+import { act, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../frame/navigation';
 import { pressKey, renderDom, unmountDom } from '../test/renderDom';
 import * as backAction from './backAction';
-import { BackActionBridge, keepBackAboveFramedPage } from './BackActionBridge.web';
+import { BackActionBridge, useFramedPageHistory } from './BackActionBridge.web';
 
 /** Just enough of a stack navigator: the stack's routes, and the top one drawn. */
 function TopOnly({ children }: { children: ReactNode }) {
@@ -28,7 +28,17 @@ const Stack: {
 const LoginTitle = () => <Text>Login</Text>;
 const JobsTitle = () => <Text>Jobs</Text>;
 
-function renderBridge() {
+/** The load handler a framed page is given, once a frame is drawn. */
+const frame: { loaded: () => void } = { loaded: () => {} };
+function Frame() {
+  const loaded = useFramedPageHistory();
+  useEffect(() => {
+    frame.loaded = loaded;
+  });
+  return null;
+}
+
+function renderBridge({ withFrame = false } = {}) {
   renderDom(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
@@ -36,22 +46,29 @@ function renderBridge() {
         <Stack.Screen name="Jobs" component={JobsTitle} />
       </Stack.Navigator>
       <BackActionBridge />
+      {withFrame && <Frame />}
     </NavigationContainer>,
   );
 }
 
-const ARMED = { zestoraBack: true };
+/** The step of the app's history entry the page stands on (0: where it started). */
+const step = () => (window.history.state as { zestoraStep?: number } | null)?.zestoraStep;
 const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-/** The browser's back or forward button: resolves once the page has heard of it. */
-async function browserGo(delta: -1 | 1) {
-  await act(
+/** The next popstate the page hears, and what ran on it. */
+const nextPopState = () =>
+  act(
     () =>
       new Promise<void>((resolve) => {
         window.addEventListener('popstate', () => setTimeout(resolve), { once: true });
-        window.history.go(delta);
       }),
   );
+
+/** The browser's back or forward button: resolves once the page has heard of it. */
+async function browserGo(delta: number) {
+  const heard = nextPopState();
+  window.history.go(delta);
+  await heard;
 }
 
 function openLayer() {
@@ -77,22 +94,24 @@ afterEach(() => {
 });
 
 describe('back in the browser', () => {
-  it('at the login screen the page keeps one entry and leaves back to the browser', () => {
+  it('at the login screen the page keeps one entry, so the browser back leaves the app', () => {
     renderBridge();
     expect(pushState).not.toHaveBeenCalled();
-    expect(window.history.state).toBeNull();
-    expect(pressKey('Escape')).toBe(false);
+    expect(step()).toBe(0);
+    pressKey('Escape');
     expect(routes()).toEqual(['Login']);
+    expect(pushState).not.toHaveBeenCalled();
   });
 
   it('a pushed screen arms one entry; back pops it and arms nothing more at the bottom', async () => {
     renderBridge();
     act(() => navigationRef.navigate('Jobs'));
-    expect(window.history.state).toEqual(ARMED);
+    expect(step()).toBe(1);
     expect(pushState).toHaveBeenCalledTimes(1);
     await browserGo(-1);
     expect(routes()).toEqual(['Login']);
-    expect(window.history.state).toBeNull();
+    expect(step()).toBe(0);
+    expect(pushState).toHaveBeenCalledTimes(1);
   });
 
   it('back closes the newest layer first and re-arms while there is more to go back to', async () => {
@@ -103,51 +122,61 @@ describe('back in the browser', () => {
     expect(pushState).toHaveBeenCalledTimes(1);
     await browserGo(-1);
     expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 1]);
-    expect(window.history.state).toEqual(ARMED);
+    expect(step()).toBe(1);
     await browserGo(-1);
     expect(older).toHaveBeenCalledTimes(1);
-    expect(window.history.state).toBeNull();
+    expect(step()).toBe(0);
   });
 
-  it('going forward again onto the armed entry runs no back action', async () => {
+  it('an entry left armed by an in-app back is walked back over, so the next back leaves', async () => {
+    renderBridge();
+    openLayer();
+    expect(step()).toBe(1);
+    const walkedBack = nextPopState();
+    pressKey('Escape');
+    await walkedBack;
+    expect(step()).toBe(0);
+  });
+
+  it('going forward again onto a left entry runs no back action and walks back over it', async () => {
     renderBridge();
     openLayer();
     await browserGo(-1);
     const dispatch = jest.spyOn(backAction, 'dispatchBack');
-    await browserGo(1);
-    expect(window.history.state).toEqual(ARMED);
+    const walkedBack = browserGo(1).then(nextPopState);
+    await walkedBack;
+    expect(step()).toBe(0);
     expect(dispatch).not.toHaveBeenCalled();
     dispatch.mockRestore();
   });
 
   it.each([
-    ['Escape closes the newest layer', 'Escape', false, 1],
-    ['an Escape a field already handled is left alone', 'Escape', true, 0],
-    ['other keys are left alone', 'Enter', false, 0],
-  ])('%s', (_, key, handledBefore, closes) => {
+    ['Escape closes the newest layer', { key: 'Escape' }, 1],
+    ['an Escape that ends composing text is left alone', { key: 'Escape', isComposing: true }, 0],
+    ['other keys are left alone', { key: 'Enter' }, 0],
+  ])('%s', (_, init, closes) => {
     renderBridge();
     const close = openLayer();
-    const handle = (event: KeyboardEvent) => event.preventDefault();
-    if (handledBefore) window.addEventListener('keydown', handle, { capture: true });
-    pressKey(key);
-    window.removeEventListener('keydown', handle, { capture: true });
+    act(() => {
+      document.body.dispatchEvent(
+        new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true }),
+      );
+    });
     expect(close).toHaveBeenCalledTimes(closes);
   });
 
-  it('re-armed above a framed page, the entry beneath is plain again, so back pops the screen', async () => {
-    renderBridge();
+  it("a framed page's next page stands below a new armed entry, so back pops the screen", async () => {
+    renderBridge({ withFrame: true });
     act(() => navigationRef.navigate('Jobs'));
-    keepBackAboveFramedPage();
-    expect(pushState).toHaveBeenCalledTimes(2);
-    expect(window.history.state).toEqual(ARMED);
+    // The frame's first page is the screen's own; its next page is a step of the browser's.
+    act(() => frame.loaded());
+    expect(pushState).toHaveBeenCalledTimes(1);
+    // The browser's entry for the frame's page keeps the top page's state as it stood.
+    window.history.pushState(window.history.state, '');
+    act(() => frame.loaded());
+    expect(step()).toBe(3);
     await browserGo(-1);
     expect(routes()).toEqual(['Login']);
-  });
-
-  it('with nothing to go back to, a framed page leaves the history as it is', () => {
-    renderBridge();
-    keepBackAboveFramedPage();
-    expect(pushState).not.toHaveBeenCalled();
   });
 
   it('unmounted, it no longer answers Escape', () => {
