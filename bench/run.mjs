@@ -16,6 +16,7 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import { cell, fmt, launch } from './lib.mjs';
 import { renders } from './renders.mjs';
+import { keystrokes } from './keystrokes.mjs';
 import { firstVisit, size } from './size.mjs';
 import { stackGrowth } from './stack.mjs';
 import { FLOOR_HTML, startup } from './startup.mjs';
@@ -48,6 +49,7 @@ try {
   results.transitions = await transitions(browser, server.url, plan.transitions, {
     rates: RATES,
   });
+  results.keystrokes = await keystrokes(browser, server.url, { rates: RATES });
   results.stack = await stackGrowth(browser, server.url, plan.pushes, plan);
   results.renders = await renders(browser, server.url);
 } finally {
@@ -207,6 +209,26 @@ for (const [name, row] of Object.entries(results.transitions[one])) {
     `${name} at ${one}x: no frame over 16.7 ms`,
     row.longest.max <= 16.7 + VSYNC_JITTER,
     `longest ${fmt(row.longest.max)} ms`,
+  );
+}
+
+lines.push(
+  '',
+  '## Keystrokes with 10,000 characters in the field, ms (50 keys each, keydown to line laid out)',
+  '',
+  `| field | ${RATES.map((cpu) => `CPU ${cpu}x`).join(' | ')} |`,
+  `|---|${RATES.map(() => '---|').join('')}`,
+);
+for (const label of Object.keys(results.keystrokes[one])) {
+  lines.push(
+    `| ${label} | ${RATES.map((cpu) => cell(results.keystrokes[cpu][label], { p95: true })).join(' | ')} |`,
+  );
+  // One frame: a key that takes longer than that makes typing lag behind the fingers.
+  const row = results.keystrokes[one][label];
+  target(
+    `keystroke in a full ${label} field: median <= 16.7 ms`,
+    row.median <= 16.7,
+    fmt(row.median),
   );
 }
 

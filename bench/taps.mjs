@@ -28,7 +28,7 @@ const drawerEntry = (page, name) =>
 // The dialog layer's dialogs; the side drawer's panel is a dialog of its own, always there.
 const DIALOG = '[role="dialog"]:not(:has([role="navigation"]))';
 const dialogGone = (page) => page.locator(DIALOG).waitFor({ state: 'detached' });
-const dialogReady = async (page) => {
+export const dialogReady = async (page) => {
   await page.locator(DIALOG).last().waitFor();
   await page.locator('[data-testid="dialog-opening"]').waitFor({ state: 'detached' });
 };

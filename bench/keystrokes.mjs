@@ -1,0 +1,77 @@
+// Keystrokes in a full field: every text field of the app holding 10,000 characters, then 50
+// keys typed one by one, each timed from its keydown to the field's input handled and its line
+// laid out again (the browser has to lay out the whole long line on every key).
+import { login, openPage, stats, untilOneScreen, untilStill } from './lib.mjs';
+import { dialogReady, profileRow } from './taps.mjs';
+
+const FILL = 'Order 837 👩‍👩‍👧‍👦 مرحبا שלום\u202e\u200b '.repeat(400).slice(0, 10_000);
+const TYPED = 'Zq7Secret-'.repeat(5);
+
+const order = async (page) => {
+  await login(page);
+  await page
+    .getByRole('button', { name: /^Order# 837/ })
+    .first()
+    .click();
+  await untilStill(page);
+};
+const noteDialog = (button) => async (page) => {
+  await order(page);
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await dialogReady(page);
+};
+const passwordForm = async (page) => {
+  await login(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile', exact: true }).click();
+  await untilOneScreen(page);
+  await profileRow(page, 'Change Password').click();
+  await page.getByRole('heading', { name: 'Change Password' }).waitFor();
+  await untilOneScreen(page);
+  await untilStill(page);
+};
+
+/** Each field by its label, and how to reach it from the login screen. */
+export const FIELDS = [
+  ['Email', async () => {}],
+  ['Password', async () => {}],
+  ['Search Restaurant', order],
+  ['Add Instructions', noteDialog('Accept')],
+  ['Reject Reason', noteDialog('Decline')],
+  ['Old Password', passwordForm],
+  ['New Password', passwordForm],
+  ['Confirm Password', passwordForm],
+];
+
+const clock = () => {
+  const times = [];
+  let down = 0;
+  window.addEventListener('keydown', () => (down = performance.now()), true);
+  window.addEventListener('input', (event) => {
+    void event.target.scrollWidth;
+    times.push(performance.now() - down);
+  });
+  window.__keystrokes = times;
+};
+
+/** Per CPU rate and field: the keystroke times' median / p95 [min-max], ms. */
+export async function keystrokes(browser, url, { rates }) {
+  const results = {};
+  for (const cpu of rates) {
+    results[cpu] = {};
+    for (const [label, reach] of FIELDS) {
+      const { context, page } = await openPage(browser, url, [clock], { cpu });
+      try {
+        await reach(page);
+        const field = page.locator(`input[aria-label="${label}"]`).locator('visible=true');
+        await field.fill(FILL);
+        await page.evaluate(() => window.__keystrokes.splice(0));
+        await page.keyboard.type(TYPED);
+        results[cpu][label] = stats(await page.evaluate(() => window.__keystrokes.splice(0)));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return results;
+}
