@@ -256,5 +256,6 @@ describe('a stack of 300 screens', () => {
     // On the way up, the 300 screens were all held at once.
     expect(peak.usedBytes).toBeGreaterThan(5 * start.usedBytes);
     expect(app.problems).toEqual([]);
-  }, 300_000);
+    // About three minutes here; a machine busy with other builds may take several times that.
+  }, 900_000);
 });
