@@ -1,0 +1,18 @@
+import { openApp, TABLET_LANDSCAPE, type AppPage } from './app';
+import { untilScreenOnTop } from './screens';
+
+/** LOGIN: the jobs screen, where every walk through the app starts. */
+export async function openDesk(
+  viewport = TABLET_LANDSCAPE,
+  options: { touch?: boolean } = {},
+): Promise<AppPage> {
+  const app = await openApp(viewport, options);
+  await logIn(app.page);
+  return app;
+}
+
+/** The login screen's LOGIN, until the jobs screen is on top. */
+export async function logIn(page: import('playwright-core').Page): Promise<void> {
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await untilScreenOnTop(page, 'Jobs');
+}
