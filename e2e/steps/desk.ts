@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { openApp, TABLET_LANDSCAPE, type AppPage } from './app';
 import { untilScreenOnTop } from './screens';
 
@@ -12,7 +14,7 @@ export async function openDesk(
 }
 
 /** The login screen's LOGIN, until the jobs screen is on top. */
-export async function logIn(page: import('playwright-core').Page): Promise<void> {
+export async function logIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await untilScreenOnTop(page, 'Jobs');
 }

@@ -9,7 +9,6 @@ export async function dialogReady(page: Page): Promise<void> {
   await page.locator('[data-testid="dialog-opening"]').waitFor({ state: 'detached' });
 }
 
-
 /** The dialog on top, once it takes taps. */
 export async function readyDialog(page: Page) {
   await dialogReady(page);

@@ -88,3 +88,20 @@ export function frames(page: Page, count = 2): Promise<void> {
     count,
   );
 }
+
+/**
+ * Checks again after every frame until `check` holds, for up to `timeout` ms of waiting: for what
+ * settles in steps of its own (a ripple fading, a list laid out anew).
+ */
+export async function untilHolds(
+  page: Page,
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 5000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what} did not come about`);
+    await frames(page, 1);
+  }
+}

@@ -72,3 +72,10 @@ export async function untilOneScreenShows(page: Page): Promise<void> {
   await menuButtons.first().waitFor();
   await menuButtons.nth(1).waitFor({ state: 'hidden' });
 }
+
+/**
+ * The brand strip that carries a screen's title. Nothing names the strip itself, so it is found
+ * from its title: the strip holds the title's row.
+ */
+export const headerBar = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title }).locator('xpath=../..');
