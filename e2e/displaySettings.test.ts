@@ -8,6 +8,7 @@ import {
   type AppPage,
   choose,
   dialogReady,
+  headerBar,
   openApp,
   openDrawer,
   openDrawerPanel,
@@ -18,10 +19,6 @@ import {
 const SHOTS = path.resolve(__dirname, '../test-results/forced-colours');
 const BRAND = 'rgb(190, 44, 44)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
-
-/** The brand strip that carries a title. */
-const headerOf = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title }).locator('xpath=../..');
 
 describe('forced colours', () => {
   let app: AppPage;
@@ -50,7 +47,7 @@ describe('forced colours', () => {
       await page.screenshot({ path: path.join(SHOTS, `desk-${palette}.png`) });
 
       // The glyph's lines are edges, drawn in the forced text colour against the bar's ground.
-      const glyph = await headerOf(page, 'Jobs')
+      const glyph = await headerBar(page, 'Jobs')
         .getByRole('button', { name: 'Open navigation menu' })
         .evaluate((button) => {
           const bar = button.parentElement!;
