@@ -1,4 +1,11 @@
-import { type AppPage, openApp, TABLET_LANDSCAPE, untilScreenOnTop, untilStill } from './steps';
+import {
+  type AppPage,
+  headerBar,
+  openApp,
+  TABLET_LANDSCAPE,
+  untilScreenOnTop,
+  untilStill,
+} from './steps';
 
 describe('login screen in the browser', () => {
   let app: AppPage;
@@ -19,8 +26,7 @@ describe('login screen in the browser', () => {
   it('lays out the header, rows and button at their sizes at 1280x800', async () => {
     app = await openApp(TABLET_LANDSCAPE);
     const { page } = app;
-    const header = await page.getByRole('heading', { name: 'Login' }).evaluate((title) => {
-      const bar = title.parentElement!.parentElement!;
+    const header = await headerBar(page, 'Login').evaluate((bar) => {
       const rect = bar.getBoundingClientRect();
       return {
         height: rect.height,
