@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, box, choose, frames, openDesk, TABLET_LANDSCAPE, untilStill } from './steps';
+import {
+  type AppPage,
+  box,
+  choose,
+  frames,
+  headerBar,
+  openDesk,
+  TABLET_LANDSCAPE,
+  untilStill,
+} from './steps';
 
 const SMALL_TABLET = { width: 1000, height: 700 };
 const PHONE = { width: 320, height: 640 };
@@ -229,9 +238,6 @@ describe('history screen in the browser', () => {
     const afterDetail = await scrollers();
     expect(afterDetail.list).toBe(afterList.list);
     expect(afterDetail.detail).toBeGreaterThan(0);
-    const headerTop = await page
-      .getByRole('heading', { name: 'History' })
-      .evaluate((title) => title.parentElement!.parentElement!.getBoundingClientRect().top);
-    expect(headerTop).toBe(0);
+    expect((await box(headerBar(page, 'History'))).y).toBe(0);
   });
 });
