@@ -3,10 +3,19 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { dialogReady, openApp, settle, TABLET_LANDSCAPE, type AppPage } from './app';
 import { axTree } from './axTree';
-import { choose, openDesk, openDrawer } from './drawerSteps';
+
 import { saveReport } from './report';
+import {
+  type AppPage,
+  choose,
+  dialogReady,
+  openApp,
+  openDesk,
+  openDrawer,
+  TABLET_LANDSCAPE,
+  untilStill,
+} from './steps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -149,7 +158,7 @@ const accountScreen = async (page: Page, row: string, title: string) => {
   await profileScreen(page);
   await page.getByRole('button', { name: row, exact: true }).click();
   await page.getByRole('heading', { name: title }).waitFor();
-  await settle(page);
+  await untilStill(page);
 };
 
 type Names = Partial<
@@ -414,7 +423,7 @@ describe('accessibility of every screen and dialog', () => {
       const viewport = walk.viewport ?? TABLET_LANDSCAPE;
       app = walk.fromLogin ? await openApp(viewport) : await openDesk(viewport);
       await walk.steps?.(app.page);
-      await settle(app.page);
+      await untilStill(app.page);
       expect(await namesOf(app.page, Object.keys(walk.names))).toEqual(sorted(walk.names));
       if (walk.outline) expect(await outlineOf(app.page)).toEqual(walk.outline);
       const result = await audit(app.page);

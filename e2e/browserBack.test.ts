@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppPage } from './app';
-import { choose, untilOneScreenShows } from './drawerSteps';
+import { type AppPage, choose, openApp, untilOneScreenShows } from './steps';
 
 /** The page the user came from. */
 const BEFORE = 'about:blank';

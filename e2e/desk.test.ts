@@ -1,23 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  type AppPage,
+  box,
+  type Box,
+  choose,
   dialogReady,
-  openApp,
-  settle,
+  frames,
+  openDesk,
+  untilHolds,
+  untilScreenOnTop,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
-  type AppPage,
-} from './app';
+  untilStill,
+} from './steps';
 
 const SMALL_TABLET = { width: 1000, height: 700 };
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} is not on screen`);
-  return found;
-}
 
 /** The box of a text itself, not of the strip it sits in. */
 function textBox(locator: Locator): Promise<Box> {
@@ -27,14 +25,6 @@ function textBox(locator: Locator): Promise<Box> {
     const { x, y, width, height } = range.getBoundingClientRect();
     return { x, y, width, height };
   });
-}
-
-async function openDesk(viewport = TABLET_LANDSCAPE): Promise<AppPage> {
-  const app = await openApp(viewport);
-  await app.page.getByRole('button', { name: 'LOGIN' }).click();
-  await app.page.getByRole('heading', { name: 'Jobs' }).waitFor();
-  await settle(app.page);
-  return app;
 }
 
 const pendingRow = (page: Page, index = 0) =>
@@ -51,28 +41,12 @@ async function scrollTo(list: Locator, top: number): Promise<number> {
     element.dispatchEvent(new Event('scroll'));
     return element.scrollTop;
   }, top);
-  await list.page().waitForTimeout(50);
+  // The list hears of the scroll on its next frames.
+  await frames(list.page(), 3);
   return reached;
 }
 
 const scrollTop = (list: Locator) => list.evaluate((element) => element.scrollTop);
-
-/** The drawer's Jobs entry: a fresh desk above this one, once the push has settled. */
-async function pushFreshDesk(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await settle(page);
-  await page
-    .getByRole('navigation', { name: 'Navigation menu' })
-    .getByRole('button', { name: 'Jobs', exact: true })
-    .click();
-  // The covered desk, menu button and all, leaves the accessibility tree once the push is done.
-  const menuButtons = page.getByRole('button', { name: 'Open navigation menu' });
-  for (let waited = 0; (await menuButtons.count()) !== 1; waited += 50) {
-    if (waited > 5000) throw new Error('the fresh desk did not settle');
-    await page.waitForTimeout(50);
-  }
-  await settle(page);
-}
 
 describe('order desk in the browser', () => {
   let app: AppPage;
@@ -136,7 +110,7 @@ describe('order desk in the browser', () => {
     const { page } = app;
     await acceptedRow(page).click();
     await page.setViewportSize(TABLET_PORTRAIT);
-    await page.waitForTimeout(100);
+    await untilStill(page);
     expect((await box(page.getByTestId('order-lists'))).width).toBe(0.4 * 800 + 10);
     const pane = await box(page.getByRole('heading', { name: 'Order #845' }).locator('..'));
     expect(pane).toMatchObject({ x: 331, width: 469 });
@@ -311,10 +285,10 @@ describe('order desk in the browser', () => {
       // DONE does nothing, whatever was typed.
       await field.fill('Ring twice');
       await dialog(page).getByRole('button', { name: 'DONE' }).click();
-      await settle(page, 100);
+      await untilStill(page);
       expect(await field.inputValue()).toBe('Ring twice');
       await dialog(page).getByRole('button', { name: 'CANCEL' }).click();
-      await settle(page, 100);
+      await untilStill(page);
       expect(await dialog(page).count()).toBe(0);
       expect(await search.inputValue()).toBe('pizza');
       await page.getByRole('button', { name: button }).click();
@@ -335,7 +309,7 @@ describe('order desk in the browser', () => {
     await dialogReady(page);
     expect((await box(dialog(page))).width).toBe(1000 - 80);
     await close(page);
-    await settle(page, 200);
+    await untilStill(page);
     expect(await dialog(page).count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'Jobs' }).count()).toBe(1);
     expect(await scrollTop(entries(page, 'pending'))).toBe(90);
@@ -343,7 +317,7 @@ describe('order desk in the browser', () => {
     await page.getByRole('button', { name: 'Print', exact: true }).click();
     await dialogReady(page);
     await close(page);
-    await settle(page, 200);
+    await untilStill(page);
     expect(await dialog(page).count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'Order #845' }).count()).toBe(1);
   });
@@ -387,7 +361,7 @@ describe('order desk in the browser', () => {
     expect(corners).toEqual(['5px', '2px']);
 
     await preview.getByRole('button', { name: 'Print' }).click();
-    await settle(page, 200);
+    await untilStill(page);
     expect(await dialog(page).count()).toBe(0);
   });
 
@@ -417,7 +391,7 @@ describe('order desk in the browser', () => {
     expect(shown.y + shown.height).toBeLessThanOrEqual(print.y);
     expect(await box(preview.getByRole('button', { name: 'Print' }))).toEqual(print);
     await preview.getByRole('button', { name: 'Print' }).click();
-    await settle(page, 200);
+    await untilStill(page);
     expect(await dialog(page).count()).toBe(0);
   });
 
@@ -434,7 +408,11 @@ describe('order desk in the browser', () => {
     const untapped = await look(pendingRow(page, 1));
     await pendingRow(page, 0).click();
     await acceptedRow(page, 4).click();
-    await page.waitForTimeout(1000);
+    const json = async (row: Locator) => JSON.stringify(await look(row));
+    const faded = async () =>
+      (await json(pendingRow(page, 0))) === JSON.stringify(untapped) &&
+      (await json(acceptedRow(page, 4))) === (await json(acceptedRow(page, 5)));
+    await untilHolds(page, faded, 'the ripple fading');
     expect(await look(pendingRow(page, 0))).toEqual(untapped);
     expect(await look(acceptedRow(page, 4))).toEqual(await look(acceptedRow(page, 5)));
   });
@@ -445,13 +423,13 @@ describe('order desk in the browser', () => {
     await pendingRow(page).click();
     expect(await scrollTo(entries(page, 'pending'), 70)).toBe(70);
     await page.getByLabel('Search Restaurant').fill('pizza');
-    await pushFreshDesk(page);
+    await choose(page, 'Jobs');
     // The covered desk stays in the document, hidden; the visible search field is the new one's.
     const search = page.getByLabel('Search Restaurant').filter({ visible: true });
     expect(await page.getByRole('heading', { name: /^Order #/ }).count()).toBe(0);
     expect(await search.inputValue()).toBe('');
     await page.keyboard.press('Escape');
-    await settle(page);
+    await untilScreenOnTop(page, 'Jobs');
     await page.getByRole('heading', { name: 'Order #837' }).waitFor();
     expect(await scrollTop(entries(page, 'pending'))).toBe(70);
     expect(await search.inputValue()).toBe('pizza');
@@ -464,7 +442,7 @@ describe('order desk in the browser', () => {
     await search.fill('pizza');
     await search.focus();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await settle(page);
+    await untilStill(page);
     expect(await search.evaluate((field) => field === document.activeElement)).toBe(false);
     expect(await search.inputValue()).toBe('pizza');
   });

@@ -2,8 +2,16 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogReady, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
-import { box, choose, openDesk, openDrawer } from './drawerSteps';
+import {
+  type AppPage,
+  box,
+  choose,
+  dialogReady,
+  openDesk,
+  openDrawer,
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+} from './steps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/dialogs');
 mkdirSync(SHOTS, { recursive: true });

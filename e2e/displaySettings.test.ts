@@ -3,17 +3,22 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { profileRow, recordFigures } from './abuseSteps';
-import { dialogReady, openApp, settle, type AppPage } from './app';
-import { choose, openDrawer, openDrawerPanel } from './drawerSteps';
+import { recordFigures } from './abuseSteps';
+import {
+  type AppPage,
+  choose,
+  dialogReady,
+  headerBar,
+  openApp,
+  openDrawer,
+  openDrawerPanel,
+  profileRow,
+  untilStill,
+} from './steps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/forced-colours');
 const BRAND = 'rgb(190, 44, 44)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
-
-/** The brand strip that carries a title. */
-const headerOf = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title }).locator('xpath=../..');
 
 describe('forced colours', () => {
   let app: AppPage;
@@ -38,11 +43,11 @@ describe('forced colours', () => {
       expect(login.borderTopColor).not.toBe(login.backgroundColor);
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await page.getByRole('heading', { name: 'Jobs' }).waitFor();
-      await settle(page);
+      await untilStill(page);
       await page.screenshot({ path: path.join(SHOTS, `desk-${palette}.png`) });
 
       // The glyph's lines are edges, drawn in the forced text colour against the bar's ground.
-      const glyph = await headerOf(page, 'Jobs')
+      const glyph = await headerBar(page, 'Jobs')
         .getByRole('button', { name: 'Open navigation menu' })
         .evaluate((button) => {
           const bar = button.parentElement!;
@@ -75,7 +80,7 @@ describe('forced colours', () => {
       await page.screenshot({ path: path.join(SHOTS, `profile-${palette}.png`) });
       await profileRow(page, 'Change Password').click();
       await page.getByRole('button', { name: 'Back' }).waitFor();
-      await settle(page);
+      await untilStill(page);
       const back = await page
         .getByRole('button', { name: 'Back' })
         .evaluate((button) => getComputedStyle(button.querySelector('img')!.parentElement!));
@@ -173,7 +178,7 @@ describe('reduced motion', () => {
     expect(pushed.states).toEqual(['0,0,1']);
     const pushToRest = toRest(pushed.shown);
 
-    await settle(page, 100);
+    await untilStill(page);
     const drawer = statesOf(await sampleAfterTap(page, menuButton(page), { drawer: true }));
     // Off screen while closed, then open at once.
     expect(drawer.states.filter((state) => !state.startsWith('-'))).toEqual(['0,0,1']);
@@ -191,7 +196,7 @@ describe('reduced motion', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await profileRow(page, 'English').waitFor();
-    await settle(page, 100);
+    await untilStill(page);
     const dialog = statesOf(
       await sampleAfterTap(page, profileRow(page, 'English'), { dialog: true }),
     );
@@ -212,7 +217,7 @@ describe('reduced motion', () => {
     );
     expect(push.states.length).toBeGreaterThan(2);
     expect(push.shown.at(-1)).toMatchObject({ x: 0, y: 0, opacity: 1 });
-    await settle(page, 100);
+    await untilStill(page);
     const drawer = statesOf(await sampleAfterTap(page, menuButton(page), { drawer: true }));
     // Closed off screen, open at the edge, and places in between.
     expect(drawer.states.length).toBeGreaterThan(2);

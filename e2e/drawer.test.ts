@@ -1,14 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogReady, settle, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
 import {
+  type AppPage,
   box,
   choose,
+  dialogReady,
+  frames,
+  type MainScreenName,
   openDesk,
   openDrawer,
   openDrawerPanel,
-  type MainScreenName,
-} from './drawerSteps';
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+  untilScreenOnTop,
+  untilStill,
+} from './steps';
 
 const WHITE = 'rgb(255, 255, 255)';
 const BRAND = 'rgb(190, 44, 44)';
@@ -106,7 +112,7 @@ describe('navigation drawer in the browser', () => {
       // The screen stays where it was, beneath the dimmed area beside the panel.
       expect(await page.getByRole('heading', { name: screen }).count()).toBe(0);
       await page.mouse.click(TABLET_LANDSCAPE.width - 20, TABLET_LANDSCAPE.height / 2);
-      await settle(page);
+      await untilStill(page);
       await page.getByRole('heading', { name: screen }).waitFor();
     },
   );
@@ -131,10 +137,11 @@ describe('navigation drawer in the browser', () => {
     const { x, y, width, height } = await box(logout);
     await page.mouse.move(x + width / 2, y + height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(150);
+    // Long enough for a press highlight to be drawn, had there been one.
+    await frames(page, 10);
     expect(await look()).toBe(atRest);
     await page.mouse.up();
-    await settle(page);
+    await untilStill(page);
     expect(await look()).toBe(atRest);
     expect(await box(panel)).toMatchObject({ x: 0 });
     await panel.getByText('NONE').waitFor();
@@ -146,13 +153,11 @@ describe('navigation drawer in the browser', () => {
     await choose(page, 'History');
     await choose(page, 'Earning');
     await page.goBack();
-    await settle(page);
-    await page.getByRole('heading', { name: 'History' }).waitFor();
+    await untilScreenOnTop(page, 'History');
     await page.keyboard.press('Escape');
-    await settle(page);
-    await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+    await untilScreenOnTop(page, 'Jobs');
     await page.goBack();
-    await settle(page);
+    await untilStill(page);
     await page.getByRole('button', { name: 'LOGIN' }).waitFor();
     expect(await page.getByRole('heading', { name: 'Login' }).count()).toBe(1);
   });
@@ -170,10 +175,10 @@ describe('navigation drawer in the browser', () => {
     await choose(page, 'Jobs');
     expect(await accept.count()).toBe(0);
     await page.keyboard.press('Escape');
-    await settle(page);
+    await untilStill(page);
     await accept.waitFor();
     await page.keyboard.press('Escape');
-    await settle(page);
+    await untilStill(page);
     await page.getByRole('button', { name: 'LOGIN' }).waitFor();
   });
 });
@@ -277,39 +282,38 @@ describe('Bluetooth prompt in the browser', () => {
     for (let times = 0; times < 3; times += 1) {
       await page.getByRole('button', { name: 'Allow' }).click();
     }
-    await settle(page);
+    await untilStill(page);
     expect(await dialog(page).count()).toBe(1);
   });
 
   it('Deny closes it; the drawer is still open with NONE', async () => {
     const page = await openPrompt();
     await page.getByRole('button', { name: 'Deny' }).click();
-    await settle(page);
+    await untilStill(page);
     await expectDrawerStillOpen(page);
   });
 
   it('a tap on the dimmed area closes it, and so does Escape; the drawer stays open', async () => {
     const page = await openPrompt();
     await page.mouse.click(TABLET_LANDSCAPE.width - 10, 10);
-    await settle(page);
+    await untilStill(page);
     await expectDrawerStillOpen(page);
     await openDrawerPanel(page)
       .getByRole('button', { name: /^Printer/ })
       .click();
     await dialog(page).waitFor();
     await page.keyboard.press('Escape');
-    await settle(page);
+    await untilStill(page);
     await expectDrawerStillOpen(page);
     // The next back closes the drawer, and the jobs screen is as it was.
     await page.keyboard.press('Escape');
-    await settle(page);
-    await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+    await untilScreenOnTop(page, 'Jobs');
   });
 
   it('the browser back closes it too', async () => {
     const page = await openPrompt();
     await page.goBack();
-    await settle(page);
+    await untilStill(page);
     await expectDrawerStillOpen(page);
   });
 });

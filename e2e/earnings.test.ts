@@ -1,7 +1,18 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { settle, sharedBrowser, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
-import { box, choose, openDesk, openDrawer, untilOneScreenShows } from './drawerSteps';
+import {
+  frames,
+  type AppPage,
+  box,
+  choose,
+  openDesk,
+  openDrawer,
+  sharedBrowser,
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+  untilOneScreenShows,
+  untilStill,
+} from './steps';
 
 const fixtures = () => process.env.E2E_FIXTURE_URL!;
 const FIRST_PAGE = () => `${fixtures()}/earnings/first.html`;
@@ -144,7 +155,11 @@ describe('earnings screen in the browser', () => {
     app = await openEarnings();
     const frame = await frameShows(app.page, 'Earnings fixture');
     const video = frame.locator('#clip');
-    await app.page.waitForTimeout(1500);
+    // A clip that plays by itself starts as soon as it can; give it that moment and some frames.
+    await frame.waitForFunction(
+      () => (document.querySelector('#clip') as HTMLVideoElement).readyState >= 2,
+    );
+    await frames(app.page, 10);
     const atRest = await video.evaluate((clip: HTMLVideoElement) => ({
       paused: clip.paused,
       playable: clip.readyState >= 2,
@@ -152,7 +167,9 @@ describe('earnings screen in the browser', () => {
     }));
     expect(atRest).toEqual({ paused: true, playable: true, time: 0 });
     await video.click();
-    await app.page.waitForTimeout(300);
+    await frame
+      .waitForFunction(() => !(document.querySelector('#clip') as HTMLVideoElement).paused)
+      .catch(() => undefined);
     expect(await video.evaluate((clip: HTMLVideoElement) => clip.paused)).toBe(false);
   });
 
@@ -169,12 +186,12 @@ describe('earnings screen in the browser', () => {
 
     // The browser's back is the back action: it pops the screen instead of stepping the frame.
     await page.goBack();
-    await settle(page);
+    await untilStill(page);
     await untilOneScreenShows(page);
     await page.getByRole('heading', { name: 'Jobs' }).waitFor();
     expect(await page.getByRole('heading', { name: 'Earning' }).count()).toBe(0);
     await page.goBack();
-    await settle(page);
+    await untilStill(page);
     await page.getByRole('button', { name: 'LOGIN' }).waitFor();
   });
 
@@ -188,7 +205,7 @@ describe('earnings screen in the browser', () => {
     await frameShows(page, 'Earnings fixture');
     expect(await page.locator('iframe[title="Earnings page"]').count()).toBe(2);
     await page.keyboard.press('Escape');
-    await settle(page);
+    await untilStill(page);
     await untilOneScreenShows(page);
     expect(await page.locator('iframe[title="Earnings page"]').count()).toBe(1);
     await frameShows(page, 'Second fixture page');
@@ -215,7 +232,7 @@ describe('earnings screen in the browser', () => {
       return attempts;
     });
     expect(reach).toEqual(['document: refused', 'navigate: refused']);
-    await settle(page);
+    await untilStill(page);
     expect(page.url()).toBe(appUrl);
     await page.getByRole('heading', { name: 'Earning' }).waitFor();
   });
@@ -237,7 +254,7 @@ describe('earnings screen in the browser', () => {
     await page.getByRole('heading', { name: 'History' }).waitFor();
     await untilOneScreenShows(page);
     await page.keyboard.press('Escape');
-    await settle(page);
+    await untilStill(page);
     await untilOneScreenShows(page);
     await page.getByRole('heading', { name: 'Earning' }).waitFor();
   });

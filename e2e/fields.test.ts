@@ -2,8 +2,16 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogReady, openApp, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
-import { choose, openDesk, untilOneScreenShows } from './drawerSteps';
+import {
+  type AppPage,
+  choose,
+  dialogReady,
+  openApp,
+  openDesk,
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+  untilOneScreenShows,
+} from './steps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/fields');
 mkdirSync(SHOTS, { recursive: true });

@@ -1,4 +1,4 @@
-import { openApp, type AppPage } from './app';
+import { type AppPage, openApp } from './steps';
 
 describe('served web build', () => {
   let app: AppPage;

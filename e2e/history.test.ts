@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { settle, TABLET_LANDSCAPE, type AppPage } from './app';
-import { box, choose, openDesk } from './drawerSteps';
+import {
+  type AppPage,
+  box,
+  choose,
+  frames,
+  headerBar,
+  openDesk,
+  TABLET_LANDSCAPE,
+  untilStill,
+} from './steps';
 
 const SMALL_TABLET = { width: 1000, height: 700 };
 const PHONE = { width: 320, height: 640 };
@@ -103,7 +111,7 @@ describe('history screen in the browser', () => {
       expect(dish).toEqual({ width: 0.1 * viewport.width + 10, clipped: false });
 
       await rows(page).nth(4).click();
-      await settle(page, 100);
+      await untilStill(page);
       const detail = await detailLayout(page);
       expect(detail.scroller).toEqual({
         x: listWidth + 1,
@@ -176,10 +184,11 @@ describe('history screen in the browser', () => {
     const { x, y, width, height } = await box(rows(page).nth(2));
     await page.mouse.move(x + width / 2, y + height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(150);
+    // Long enough for a press highlight to be drawn, had there been one.
+    await frames(page, 10);
     expect(await looks()).toEqual(atRest);
     await page.mouse.up();
-    await settle(page, 200);
+    await untilStill(page);
     expect(await looks()).toEqual(atRest);
   });
 
@@ -211,7 +220,7 @@ describe('history screen in the browser', () => {
     app = await openHistory(SMALL_TABLET);
     const { page } = app;
     await rows(page).first().click();
-    await settle(page, 100);
+    await untilStill(page);
     const scrollers = () =>
       list(page).evaluate((element) => {
         const detail = element.nextElementSibling!.nextElementSibling!.firstElementChild!;
@@ -219,19 +228,16 @@ describe('history screen in the browser', () => {
       });
     await page.mouse.move(100, 400);
     await page.mouse.wheel(0, 400);
-    await settle(page, 200);
+    await untilStill(page);
     const afterList = await scrollers();
     // Ten rows (750) in a 645-high pane: 105 to scroll.
     expect(afterList).toEqual({ list: 750 - (SMALL_TABLET.height - 55), detail: 0 });
     await page.mouse.move(700, 300);
     await page.mouse.wheel(0, 200);
-    await settle(page, 200);
+    await untilStill(page);
     const afterDetail = await scrollers();
     expect(afterDetail.list).toBe(afterList.list);
     expect(afterDetail.detail).toBeGreaterThan(0);
-    const headerTop = await page
-      .getByRole('heading', { name: 'History' })
-      .evaluate((title) => title.parentElement!.parentElement!.getBoundingClientRect().top);
-    expect(headerTop).toBe(0);
+    expect((await box(headerBar(page, 'History'))).y).toBe(0);
   });
 });

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { dialogReady, settle, type AppPage } from './app';
 import { axNames } from './axTree';
-import { choose, openDesk } from './drawerSteps';
+import { type AppPage, choose, dialogReady, openDesk, untilStill } from './steps';
 
 type Focused = {
   name: string;
@@ -113,7 +112,7 @@ describe('keyboard use in the browser', () => {
       await walk(page, 2);
       expect((await focused(page)).name).toBe('CANCEL');
       await page.keyboard.press(key);
-      await settle(page, 200);
+      await untilStill(page);
       expect(await page.getByRole('dialog').count()).toBe(0);
       expect((await focused(page)).name).toBe('Accept');
 
@@ -126,19 +125,19 @@ describe('keyboard use in the browser', () => {
       expect(await isInside(page, 'Receipt')).toBe(true);
       expect(names(await walk(page, 1))).toEqual(['Print']);
       await page.keyboard.press(key);
-      await settle(page, 200);
+      await untilStill(page);
       expect(await page.getByRole('dialog').count()).toBe(0);
       await page.getByRole('heading', { name: 'Order #845' }).waitFor();
 
       await menuButton(page).focus();
       await page.keyboard.press(key);
-      await settle(page);
+      await untilStill(page);
       expect(names(await walk(page, 1))).toEqual(['Printer NONE']);
       await page.keyboard.press(key);
       await dialogReady(page);
       expect(names(await walk(page, 1))).toEqual(['Deny']);
       await page.keyboard.press(key);
-      await settle(page, 200);
+      await untilStill(page);
       expect((await focused(page)).name).toBe('Printer NONE');
       expect(names(await walk(page, 2))).toEqual(['Jobs', 'History']);
       await page.keyboard.press(key);
@@ -154,7 +153,7 @@ describe('keyboard use in the browser', () => {
     expect(await axNames(page, 'navigation')).toEqual([]);
 
     await page.keyboard.press('Enter');
-    await settle(page);
+    await untilStill(page);
     expect(await isInside(page, 'Navigation drawer')).toBe(true);
     expect(names(await walk(page, 7))).toEqual([...DRAWER_ENTRIES, DRAWER_ENTRIES[0]]);
     expect(names(await walk(page, 1, 'Shift+Tab'))).toEqual(['Logout']);
@@ -164,7 +163,7 @@ describe('keyboard use in the browser', () => {
     expect((await axNames(page, 'button')).sort()).toEqual([...DRAWER_ENTRIES].sort());
 
     await page.keyboard.press('Escape');
-    await settle(page);
+    await untilStill(page);
     expect((await focused(page)).name).toBe('Open navigation menu');
     expect(await axNames(page, 'navigation')).toEqual([]);
     expect(await axNames(page, 'button')).not.toContain('Jobs');
@@ -191,7 +190,7 @@ describe('keyboard use in the browser', () => {
       expect(await axNames(page, 'textbox')).toEqual([title]);
       expect((await axNames(page, 'button')).sort()).toEqual(['CANCEL', 'DONE']);
       await page.keyboard.press('Escape');
-      await settle(page, 200);
+      await untilStill(page);
       expect((await focused(page)).name).toBe(opener);
     }
   });
@@ -214,7 +213,7 @@ describe('keyboard use in the browser', () => {
 
     // Back on the desk, its controls are reachable again and the history screen's are gone.
     await page.keyboard.press('Escape');
-    await settle(page);
+    await untilStill(page);
     await menuButton(page).focus();
     expect(names(await walk(page, 2))).toEqual(['Search Restaurant', 'Order# 837 New']);
     expect(await axNames(page, 'button')).not.toContain(
@@ -233,7 +232,7 @@ describe('keyboard use in the browser', () => {
     expect(await isInside(page, 'Language')).toBe(true);
     expect(names(await walk(page, 3))).toEqual(['English', 'español', 'العربیہ']);
     await page.keyboard.press('Escape');
-    await settle(page, 200);
+    await untilStill(page);
     expect((await focused(page)).name).toBe('English');
     expect(await page.getByRole('dialog').count()).toBe(0);
   });

@@ -2,8 +2,14 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogReady, TABLET_LANDSCAPE, TABLET_PORTRAIT, type AppPage } from './app';
-import { choose, openDesk } from './drawerSteps';
+import {
+  type AppPage,
+  choose,
+  dialogReady,
+  openDesk,
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+} from './steps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/language');
 mkdirSync(SHOTS, { recursive: true });

@@ -1,4 +1,11 @@
-import { openApp, settle, TABLET_LANDSCAPE, type AppPage } from './app';
+import {
+  type AppPage,
+  headerBar,
+  openApp,
+  TABLET_LANDSCAPE,
+  untilScreenOnTop,
+  untilStill,
+} from './steps';
 
 describe('login screen in the browser', () => {
   let app: AppPage;
@@ -12,15 +19,14 @@ describe('login screen in the browser', () => {
     expect(await page.title()).toBe('Zestora Restaurants');
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#BE2C2C');
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await settle(page);
+    await untilStill(page);
     expect(await page.title()).toBe('Zestora Restaurants');
   });
 
   it('lays out the header, rows and button at their sizes at 1280x800', async () => {
     app = await openApp(TABLET_LANDSCAPE);
     const { page } = app;
-    const header = await page.getByRole('heading', { name: 'Login' }).evaluate((title) => {
-      const bar = title.parentElement!.parentElement!;
+    const header = await headerBar(page, 'Login').evaluate((bar) => {
       const rect = bar.getBoundingClientRect();
       return {
         height: rect.height,
@@ -59,10 +65,9 @@ describe('login screen in the browser', () => {
     await page.getByLabel('Password').fill('secret');
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('heading', { name: 'Jobs' }).waitFor();
-    await settle(page);
+    await untilStill(page);
     await page.goBack();
-    await settle(page);
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await untilScreenOnTop(page, 'Login');
     expect(await page.getByRole('heading', { name: 'Jobs' }).count()).toBe(0);
     expect(await page.getByLabel('Email').inputValue()).toBe('chef@example.com');
     expect(await page.getByLabel('Password').inputValue()).toBe('secret');
@@ -86,12 +91,12 @@ describe('login screen in the browser', () => {
     app = await openApp();
     const { page } = app;
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await settle(page);
+    await untilStill(page);
     await page.keyboard.press('Escape');
-    await settle(page);
+    await untilStill(page);
     expect(await page.getByRole('heading', { name: 'Jobs' }).count()).toBe(0);
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await settle(page);
+    await untilStill(page);
     await page.reload();
     await page.getByRole('heading', { name: 'Login' }).waitFor();
     expect(await page.getByRole('heading', { name: 'Jobs' }).count()).toBe(0);
@@ -100,7 +105,7 @@ describe('login screen in the browser', () => {
   it('makes no request outside 127.0.0.1 and logs no console error', async () => {
     app = await openApp();
     await app.page.getByRole('button', { name: 'LOGIN' }).click();
-    await settle(app.page);
+    await untilStill(app.page);
     expect(app.foreignRequests).toEqual([]);
     expect(app.problems).toEqual([]);
   });

@@ -2,52 +2,30 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogReady, openApp, TABLET_LANDSCAPE, untilStill, type AppPage } from './app';
 import { saveReport } from './report';
+import {
+  type AppPage,
+  choose,
+  dialogReady,
+  frames,
+  headerBar,
+  logIn,
+  openApp,
+  profileRow,
+  TABLET_LANDSCAPE,
+  untilStill,
+} from './steps';
 
 const WIDTH = TABLET_LANDSCAPE.width;
 const SHOTS = path.resolve(__dirname, '../test-results/profile');
 
 /** LOGIN, then the drawer's Profile entry: the way a user reaches the profile screen. */
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'Jobs' }).waitFor();
-  await untilStill(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await untilStill(page);
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await page.getByRole('heading', { name: 'Profile' }).waitFor();
-  await untilStill(page);
+  await logIn(page);
+  await choose(page, 'Profile');
 }
-
-/**
- * A row of the profile screen. Its own side drawer (closed, but in the page) has a "Profile"
- * entry too, so look inside the list that holds the screen's header.
- */
-function profileRow(page: Page, label: string): Locator {
-  return page
-    .getByRole('heading', { name: 'Profile' })
-    .locator('xpath=ancestor::*[.//*[@role="button" and normalize-space()="English"]][1]')
-    .getByRole('button', { name: label, exact: true });
-}
-
-/** The brand strip that carries a title. */
-const headerOf = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title }).locator('xpath=../..');
 
 type Frame = { t: number; x: number; y: number; opacity: number } | null;
-
-/** Resolves once the page has drawn `count` more frames. */
-const frames = (page: Page, count: number) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
 
 /** The centre of an element, where a finger lands. */
 async function centre(locator: Locator) {
@@ -217,7 +195,7 @@ describe('profile screen in the browser', () => {
     expect(Math.max(...frames.map((frame) => frame.y))).toBeGreaterThan(0);
     expect(frames.at(-1)).toMatchObject({ x: 0, y: 0, opacity: 1 });
 
-    expect(await headerOf(page, 'Profile').boundingBox()).toEqual({
+    expect(await headerBar(page, 'Profile').boundingBox()).toEqual({
       x: 0,
       y: 0,
       width: WIDTH,
@@ -521,7 +499,7 @@ describe('change password screen in the browser', () => {
     const { page } = app;
     await openForm(page);
     // On the web the status bar inset is 0, so the header sits at the very top.
-    expect(await headerOf(page, 'Change Password').boundingBox()).toEqual({
+    expect(await headerBar(page, 'Change Password').boundingBox()).toEqual({
       x: 0,
       y: 0,
       width: WIDTH,
@@ -639,7 +617,7 @@ describe('edit account screen in the browser', () => {
     await profileRow(page, 'Profile').click();
     await page.getByRole('heading', { name: 'Edit Account' }).waitFor();
     await untilStill(page);
-    expect(await headerOf(page, 'Edit Account').boundingBox()).toEqual({
+    expect(await headerBar(page, 'Edit Account').boundingBox()).toEqual({
       x: 0,
       y: 0,
       width: WIDTH,

@@ -1,5 +1,4 @@
-import { openApp, type AppPage } from './app';
-import { choose, openDesk } from './drawerSteps';
+import { type AppPage, choose, openApp, openDesk } from './steps';
 
 describe('installable offline web app', () => {
   let app: AppPage;

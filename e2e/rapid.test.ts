@@ -1,8 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogReady, openApp, settle, type AppPage } from './app';
-import { expectStack, profileRow } from './abuseSteps';
-import { box, openDesk, openDrawer, untilOneScreenShows } from './drawerSteps';
+import {
+  box,
+  dialogReady,
+  expectStack,
+  openApp,
+  openDesk,
+  openDrawer,
+  profileRow,
+  untilOneScreenShows,
+  untilScreenOnTop,
+  untilStill,
+  type AppPage,
+} from './steps';
 
 const TAPS = ['double tap', 'triple tap', 'pair of quick taps'] as const;
 type Taps = (typeof TAPS)[number];
@@ -40,9 +50,10 @@ const panes = (page: Page) =>
   });
 const NO_PANES = { pending: 0, accepted: 0, historyDetail: 0 };
 
-/** The one dialog that opened is still open well after the taps, and nothing else changed. */
+/** The one dialog that opened is still open once all is at rest, and nothing else changed. */
 async function expectOneDialogStays(page: Page, name: string | RegExp): Promise<void> {
-  await page.waitForTimeout(600);
+  await dialogReady(page);
+  await untilStill(page);
   expect(await openDialogs(page)).toBe(1);
   await page.getByRole('dialog', { name }).waitFor({ timeout: 1000 });
 }
@@ -68,7 +79,7 @@ describe.each(TAPS)('a %s', (taps) => {
     await expectStack(page, ['Login', 'Jobs']);
     expect(await panes(page)).toEqual(NO_PANES);
     await page.keyboard.press('Escape');
-    await expectStack(page, ['Login'], 200);
+    await expectStack(page, ['Login']);
   });
 
   it('on drawer entries opens one fresh screen per entry', async () => {
@@ -92,9 +103,8 @@ describe.each(TAPS)('a %s', (taps) => {
     app = await openDesk();
     const { page } = app;
     await (await openDrawer(page)).getByRole('button', { name: 'Profile', exact: true }).click();
-    await page.getByRole('heading', { name: 'Profile' }).waitFor();
     await untilOneScreenShows(page);
-    await settle(page);
+    await untilScreenOnTop(page, 'Profile');
     const profile = ['Login', 'Jobs', 'Profile'];
 
     for (const [row, title, leave] of [
@@ -142,33 +152,31 @@ describe.each(TAPS)('a %s', (taps) => {
     expect(await drawerOpen(page)).toBe(true);
 
     await panel.getByRole('button', { name: 'Profile', exact: true }).click();
-    await page.getByRole('heading', { name: 'Profile' }).waitFor();
     await untilOneScreenShows(page);
-    await settle(page);
+    await untilScreenOnTop(page, 'Profile');
     await hurry(profileRow(page, 'English'), taps);
     await expectOneDialogStays(page, 'Language');
     await closeDialog(page);
-    await expectStack(page, ['Login', 'Jobs', 'Profile'], 0);
+    await expectStack(page, ['Login', 'Jobs', 'Profile']);
   });
 
   it('on a list row is the same as one tap', async () => {
     app = await openDesk();
     const { page } = app;
     await hurry(page.getByRole('button', { name: /^Order# 837/ }).nth(1), taps);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await panes(page)).toEqual({ ...NO_PANES, pending: 1 });
     await hurry(page.getByRole('button', { name: 'Order# 845' }).nth(4), taps);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await panes(page)).toEqual({ ...NO_PANES, accepted: 1 });
 
     await (await openDrawer(page)).getByRole('button', { name: 'History', exact: true }).click();
-    await page.getByRole('heading', { name: 'History' }).waitFor();
     await untilOneScreenShows(page);
-    await settle(page);
+    await untilScreenOnTop(page, 'History');
     await hurry(page.getByRole('button', { name: /^Bbq Chicken/ }).nth(2), taps);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     expect(await panes(page)).toEqual({ ...NO_PANES, accepted: 1, historyDetail: 1 });
-    await expectStack(page, ['Login', 'Jobs', 'History'], 0);
+    await expectStack(page, ['Login', 'Jobs', 'History']);
     expect(await openDialogs(page)).toBe(0);
   });
 });

@@ -1,8 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { profileRow } from './abuseSteps';
-import { openApp, settle, type AppPage } from './app';
-import { choose, openDesk, openDrawer } from './drawerSteps';
+import {
+  type AppPage,
+  choose,
+  openApp,
+  openDesk,
+  openDrawer,
+  profileRow,
+  untilStill,
+} from './steps';
 
 const MENU = 'Open navigation menu';
 
@@ -97,7 +103,7 @@ const changes: [string, ScreenChange][] = [
 async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('heading', { name: 'Jobs' }).waitFor();
-  await settle(page);
+  await untilStill(page);
 }
 
 async function openDrawerOnDesk(app: AppPage): Promise<Locator> {

@@ -7,7 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { sharedBrowser } from './app';
+import { sharedBrowser } from './steps';
 
 const root = path.resolve(__dirname, '..');
 const exportDir = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');

@@ -82,7 +82,7 @@ describe('earnings page that does not come', () => {
         await untilOneScreenShows(page);
         await page.getByRole('heading', { name: 'Earning' }).waitFor();
       });
-      await expectStack(page, ['Login', 'Jobs', 'Earning'], 0);
+      await expectStack(page, ['Login', 'Jobs', 'Earning']);
       const menuAgain = await timed(async () => {
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
         await drawerShown(page);
@@ -110,7 +110,7 @@ describe('earnings page that does not come', () => {
           .waitFor({ timeout: SLOW_MS + 5000 });
       }
       await page.keyboard.press('Escape');
-      await expectStack(page, ['Login', 'Jobs'], 0);
+      await expectStack(page, ['Login', 'Jobs']);
       // Only the refused page itself may be reported, as a failed load.
       expect(
         app.problems.filter((problem) => !problem.includes('ERR_INTERNET_DISCONNECTED')),

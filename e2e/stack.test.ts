@@ -1,8 +1,15 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openApp, settle, type AppPage } from './app';
-import { recordFigures, stackTitles } from './abuseSteps';
-import { openDrawerPanel, untilOneScreenShows, type MainScreenName } from './drawerSteps';
+import { recordFigures } from './abuseSteps';
+import {
+  type AppPage,
+  type MainScreenName,
+  openApp,
+  openDrawerPanel,
+  stackTitles,
+  untilOneScreenShows,
+  untilStill,
+} from './steps';
 
 const DEPTH = 300;
 const KINDS: MainScreenName[] = ['Jobs', 'History', 'Earning', 'Profile'];
@@ -184,7 +191,7 @@ describe('a stack of 300 screens', () => {
       await page.keyboard.press('Escape');
       await untilDepth(page, depth - 1);
     }
-    await settle(page);
+    await untilStill(page);
     const start = await heap(cdp, true);
 
     const pushing = Date.now();
@@ -205,7 +212,7 @@ describe('a stack of 300 screens', () => {
     }
     const pushSeconds = (Date.now() - pushing) / 1000;
     expect(await stackTitles(page)).toHaveLength(DEPTH + 1);
-    await settle(page);
+    await untilStill(page);
     const peak = await heap(cdp, false);
 
     const popping = Date.now();
@@ -226,7 +233,7 @@ describe('a stack of 300 screens', () => {
     const popSeconds = (Date.now() - popping) / 1000;
     expect(wrong).toEqual([]);
     await page.getByRole('button', { name: 'LOGIN' }).waitFor();
-    await settle(page);
+    await untilStill(page);
     const end = await heap(cdp, true);
 
     const figures = {

@@ -1,8 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { dialogReady, openApp, settle, type AppPage } from './app';
-import { frames, profileRow, watchRequests } from './abuseSteps';
-import { choose, openDrawer, openDrawerPanel, untilOneScreenShows } from './drawerSteps';
+import { watchRequests } from './abuseSteps';
+import {
+  type AppPage,
+  choose,
+  dialogReady,
+  frames,
+  openApp,
+  openDrawer,
+  openDrawerPanel,
+  profileRow,
+  untilOneScreenShows,
+  untilStill,
+} from './steps';
 
 type Size = { width: number; height: number };
 
@@ -205,14 +215,14 @@ describe('a tour of every screen and dialog at four window sizes, each turned on
       const dialogClosed = async () => {
         await page.keyboard.press('Escape');
         await page.getByTestId('dialog-barrier').waitFor({ state: 'detached' });
-        await settle(page, 200);
+        await untilStill(page);
       };
 
       await look('login', {});
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await page.getByRole('heading', { name: 'Jobs' }).waitFor();
       await untilOneScreenShows(page);
-      await settle(page);
+      await untilStill(page);
       await look('jobs', { panes: 'jobs' });
 
       await page
@@ -247,7 +257,7 @@ describe('a tour of every screen and dialog at four window sizes, each turned on
       await openDrawerPanel(page).getByRole('button', { name: 'History', exact: true }).click();
       await page.getByRole('heading', { name: 'History' }).waitFor();
       await untilOneScreenShows(page);
-      await settle(page);
+      await untilStill(page);
       await look('history', { panes: 'history' });
       await page
         .getByRole('button', { name: /^Bbq Chicken/ })
@@ -275,7 +285,7 @@ describe('a tour of every screen and dialog at four window sizes, each turned on
       ]) {
         await profileRow(page, row).click();
         await page.getByRole('heading', { name: title }).waitFor();
-        await settle(page);
+        await untilStill(page);
         await look(title, {});
         await page.getByRole('button', { name: 'Back' }).click();
         await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });

@@ -1,0 +1,58 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const TABLET_LANDSCAPE = { width: 1280, height: 800 };
+export const TABLET_PORTRAIT = { width: 800, height: 1280 };
+
+let browser: Promise<Browser> | null = null;
+
+/** The run's one browser (contexts of their own for tests that cannot use openApp's). */
+export function sharedBrowser(): Promise<Browser> {
+  const endpoint = process.env.E2E_BROWSER_WS;
+  if (!endpoint) throw new Error('run the browser tests with `npm run test:e2e`');
+  browser ??= chromium.connect(endpoint);
+  return browser;
+}
+
+/**
+ * Drops this test file's connection to the shared browser (the browser itself stays up for the
+ * next file). An open connection would keep the test worker alive after its last test.
+ */
+export async function disconnectBrowser(): Promise<void> {
+  const connection = browser;
+  browser = null;
+  await (await connection)?.close();
+}
+
+export type AppPage = {
+  page: Page;
+  /** Console errors and warnings, and uncaught page errors, seen so far. */
+  problems: string[];
+  /** Requests that went anywhere but the test server. */
+  foreignRequests: string[];
+  close(): Promise<void>;
+};
+
+/** A fresh page with the app loaded at its login screen; `touch` for a tablet's touch screen. */
+export async function openApp(
+  viewport = TABLET_LANDSCAPE,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<AppPage> {
+  const base = process.env.E2E_BASE_URL!;
+  const context = await (await sharedBrowser()).newContext({ viewport, hasTouch: touch });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const foreignRequests: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(base) && !url.startsWith('data:')) foreignRequests.push(url);
+  });
+  await page.goto(base);
+  await page.getByText('LOGIN', { exact: true }).waitFor();
+  return { page, problems, foreignRequests, close: () => context.close() };
+}

@@ -1,0 +1,8 @@
+/** The steps browser tests are written in: each ends on a condition a user would see. */
+export * from './app';
+export * from './desk';
+export * from './dialogs';
+export * from './drawer';
+export * from './motion';
+export * from './profile';
+export * from './screens';
