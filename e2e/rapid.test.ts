@@ -17,14 +17,28 @@ import {
 const TAPS = ['double tap', 'triple tap', 'pair of quick taps'] as const;
 type Taps = (typeof TAPS)[number];
 
-/** Taps the middle of the control the way a hurried finger does. */
+/**
+ * Taps the middle of the control the way a hurried finger does. All the presses go to the
+ * browser at once, so they come as close together as its input queue allows: a busy machine
+ * cannot spread them out until the second lands after what the first opened has settled.
+ */
 async function hurry(control: Locator, taps: Taps): Promise<void> {
-  if (taps === 'double tap') return control.dblclick();
-  if (taps === 'triple tap') return control.click({ clickCount: 3 });
   const { x, y, width, height } = await box(control);
   const page = control.page();
-  await page.mouse.click(x + width / 2, y + height / 2);
-  await page.mouse.click(x + width / 2, y + height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const count = taps === 'triple tap' ? 3 : 2;
+  const at = { x: x + width / 2, y: y + height / 2, button: 'left' as const };
+  const events = Array.from({ length: count }, (_unused, i) => {
+    // A double or triple tap counts its presses, as the browser's own multi-click does; a pair
+    // of quick taps is two single taps.
+    const clickCount = taps === 'pair of quick taps' ? 1 : i + 1;
+    return [
+      cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', clickCount, ...at }),
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', clickCount, ...at }),
+    ];
+  }).flat();
+  await Promise.all(events);
+  await cdp.detach();
 }
 
 /** Dialogs of the dialog layer that are open, each with its own dimmed barrier. */
