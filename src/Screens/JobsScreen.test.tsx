@@ -12,7 +12,7 @@ import {
   showPane,
   shownEntries,
   topDialog,
-} from './jobs/deskTestUtils';
+} from '../test/desk';
 
 // Count the redraws of the jobs screen's frame and of the band below its header. The band
 // hands the (memoised) list pane new props each time it redraws, so a plain wrapper around the

@@ -96,14 +96,12 @@ type PaneProps = { handle: Ref<PaneHandle> };
 
 type OrderPaneProps = PaneProps & {
   title: string;
-  /** Finds the scrolling list in tests. */
-  entriesId: string;
   actionBar: ReactNode;
   children: ReactNode;
 };
 
 /** An order heading and an action bar that stay put, with the entries scrolling between them. */
-function OrderPane({ title, entriesId, actionBar, handle, children }: OrderPaneProps) {
+function OrderPane({ title, actionBar, handle, children }: OrderPaneProps) {
   // Only a pane left scrolled is sent back: a scroll costs the browser a layout.
   const entries = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -131,7 +129,6 @@ function OrderPane({ title, entriesId, actionBar, handle, children }: OrderPaneP
         onScroll={(event) => {
           offset.current = event.nativeEvent.contentOffset.y;
         }}
-        testID={entriesId}
         role="region"
         aria-label={title}
         focusable
@@ -161,7 +158,6 @@ function pendingOrder({ handle }: PaneProps): ReactElement {
     <OrderPane
       handle={handle}
       title={order.title}
-      entriesId="pending-order-entries"
       actionBar={
         <View style={styles.decisionBar}>
           <Pressable role="button" style={[styles.decision, styles.accept]} onPress={accept}>
@@ -188,7 +184,6 @@ function acceptedOrder({ handle }: PaneProps): ReactElement {
     <OrderPane
       handle={handle}
       title={order.title}
-      entriesId="accepted-order-entries"
       actionBar={
         <Pressable role="button" style={styles.print} onPress={printPopup}>
           <Text style={styles.printLabel}>Print</Text>
