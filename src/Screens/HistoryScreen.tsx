@@ -28,6 +28,7 @@ import { restaurantLines } from '../data/orders';
 import { useDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
 import { colors, font, sizes } from '../frame/tokens';
+import { MyDrawer } from './MyDrawer';
 
 export type HistoryState = {
   showDetail: boolean;
@@ -56,7 +57,7 @@ export function HistoryScreen() {
   const { width } = useWindowDimensions();
 
   return (
-    <MainScreen title="History" drawerKey={drawerKey}>
+    <MainScreen title="History" drawerKey={drawerKey} drawer={<MyDrawer />}>
       <View style={styles.band}>
         <FlatList
           testID="history-list"

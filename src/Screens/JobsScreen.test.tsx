@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, ScrollView } from 'react-native';
 
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from '../platform/navigationRef';
 import { hasOpenLayer } from '../platform/backAction';
 import { pressBack, settle, stackNames, tap } from '../test/renderApp';
 import {

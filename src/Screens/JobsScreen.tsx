@@ -10,11 +10,12 @@ import {
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDrawerKey } from '../frame/drawerKey';
-import { dismissKeyboard } from '../frame/navigation';
+import { dismissKeyboard } from '../platform/keyboard';
 import { MainScreen } from '../frame/ScreenFrame';
 import { colors, sizes } from '../frame/tokens';
 import { ListPane } from './jobs/OrderLists';
 import { AcceptedOrderPane, PendingOrderPane, type PaneHandle } from './jobs/OrderPanes';
+import { MyDrawer } from './MyDrawer';
 
 type PaneFlags = { showPendingOrder: boolean; showAcceptedOrder: boolean };
 
@@ -33,7 +34,7 @@ export function JobsScreen() {
     drawerKey.open();
   }, [drawerKey]);
   return (
-    <MainScreen title="Jobs" drawerKey={drawerKey} onMenuPress={openMenu}>
+    <MainScreen title="Jobs" drawerKey={drawerKey} drawer={<MyDrawer />} onMenuPress={openMenu}>
       <DeskBand />
     </MainScreen>
   );

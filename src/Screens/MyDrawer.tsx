@@ -7,7 +7,7 @@ import { icons, type IconName } from '../frame/assets';
 import { useStackOps, type ScreenName } from '../frame/navigation';
 import { useOwnDrawerKey } from '../frame/ScreenFrame';
 import { colors, font, forcedColoursEdge, keepsOwnColours, sizes } from '../frame/tokens';
-import { showDialog, useCloseDialog } from '../platform/dialogHost';
+import { showDialog, useCloseDialog } from '../frame/dialogHost';
 
 const ENTRY_INSET = 16;
 const PRINTER_ICON_WIDTH = 30;

@@ -18,7 +18,8 @@ import { useDrawerKey } from '../frame/drawerKey';
 import { useStackOps } from '../frame/navigation';
 import { MainScreen } from '../frame/ScreenFrame';
 import { arabicScriptFamily, font, sizes } from '../frame/tokens';
-import { showDialog, useCloseDialog } from '../platform/dialogHost';
+import { showDialog, useCloseDialog } from '../frame/dialogHost';
+import { MyDrawer } from './MyDrawer';
 
 /** A route for one of the account screens; the stack shows it with the account slide. */
 export type AccountRoute = { name: 'EditAccount' | 'ChangePassword'; key: string };
@@ -103,7 +104,13 @@ export function ProfileScreen() {
   const accountRow = useRef<View>(null);
   const passwordRow = useRef<View>(null);
   return (
-    <MainScreen title="Profile" drawerKey={drawerKey} headerScrolls background="grey200">
+    <MainScreen
+      title="Profile"
+      drawerKey={drawerKey}
+      drawer={<MyDrawer />}
+      headerScrolls
+      background="grey200"
+    >
       <Gap height={sizes.formGap} />
       {profileRow({
         icon: 'profile',

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from '../platform/navigationRef';
 import { renderApp, settle, stackNames, tap } from '../test/renderApp';
 import { openDesk, paneEntries, showPane, topDialog } from '../test/desk';
 

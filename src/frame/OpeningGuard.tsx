@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OPENING_GUARD_MS } from '../platform/dialogHost';
+import { OPENING_GUARD_MS } from './dialogHost';
 
 type OpeningGuardProps = {
   /** The screen was pushed by a tap; the first screen of the app was not. */

@@ -1,4 +1,4 @@
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from './navigationRef';
 
 /**
  * The system back action. Dialogs and open drawers register as layers while they show; back

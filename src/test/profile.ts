@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from '../platform/navigationRef';
 import { renderApp, settle, stackNames, tap } from './renderApp';
 
 /** Signs in and opens the profile screen above the desk. */

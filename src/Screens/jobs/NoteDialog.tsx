@@ -4,7 +4,7 @@ import { PlainTextInput } from '../../components/PlainTextInput';
 import { DialogCard } from '../../components/DialogCard';
 import { Gap } from '../../components/Gap';
 import { colors, font, forcedColoursEdge, sizes } from '../../frame/tokens';
-import { showDialog, useCloseDialog } from '../../platform/dialogHost';
+import { showDialog, useCloseDialog } from '../../frame/dialogHost';
 
 type NoteDialogProps = { title: string; hint: string };
 

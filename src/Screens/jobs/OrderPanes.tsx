@@ -23,7 +23,7 @@ import {
   pendingDeskOrder,
   restaurantLines,
 } from '../../data/orders';
-import { dismissKeyboard } from '../../frame/navigation';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { colors, font, forcedColoursEdge, sizes, type ColorName } from '../../frame/tokens';
 import { acceptPopup, declinePopup } from './NoteDialog';
 import { printPopup } from './ReceiptPreview';

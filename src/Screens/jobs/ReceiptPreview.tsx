@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { DialogCard } from '../../components/DialogCard';
 import { Gap } from '../../components/Gap';
 import { colors, font } from '../../frame/tokens';
-import { showDialog, useCloseDialog } from '../../platform/dialogHost';
+import { showDialog, useCloseDialog } from '../../frame/dialogHost';
 
 const RULE = '-------------------------------';
 

@@ -10,10 +10,10 @@ import {
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, REDUCED_MOTION_MS, sizes, timings } from '../frame/tokens';
-import { pushLayer } from './backAction';
-import { useInert, useModalFocus } from './modalFocus';
-import { useReducedMotion } from './reducedMotion';
+import { colors, REDUCED_MOTION_MS, sizes, timings } from './tokens';
+import { pushLayer } from '../platform/backAction';
+import { useInert, useModalFocus } from '../platform/modalFocus';
+import { useReducedMotion } from '../platform/reducedMotion';
 
 export type DialogOptions = {
   /** The dialog takes all the height the margins leave, not just its content's. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { timings } from '../frame/tokens';
-import { dispatchBack, hasOpenLayer } from './backAction';
+import { timings } from './tokens';
+import { dispatchBack, hasOpenLayer } from '../platform/backAction';
 import { DialogHost, OPENING_GUARD_MS, showDialog, useCloseDialog } from './dialogHost';
 
 function Content({ label }: { label: string }) {
