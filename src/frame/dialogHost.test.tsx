@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { timings } from './tokens';
 import { dispatchBack, hasOpenLayer } from '../platform/backAction';
-import { DialogHost, OPENING_GUARD_MS, showDialog, useCloseDialog } from './dialogHost';
+import { DialogHost, showDialog, useCloseDialog } from './dialogHost';
+import { OPENING_GUARD_MS } from './OpeningGuard';
 
 function Content({ label }: { label: string }) {
   const close = useCloseDialog();

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { navigationRef } from '../platform/navigationRef';
+import { isOnTop } from './OpeningGuard';
 import { rememberOpener } from './screenFocus';
 
 /** Every screen of the stack. None takes parameters: each push starts from fixed content. */
@@ -37,7 +37,7 @@ export type AppNavigation = StackNavigationProp<RootStackParamList>;
 export function useStackOps() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute();
-  const onTop = () => navigationRef.getCurrentRoute()?.key === route.key;
+  const onTop = () => isOnTop(route.key);
   return {
     push: (screen: ScreenName, opener?: RefObject<View | null>) => {
       if (!onTop()) return;
