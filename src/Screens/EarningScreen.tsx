@@ -34,5 +34,5 @@ function earningsPage(address: EarningsAddress) {
 
 const styles = StyleSheet.create({
   problemBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problem: { ...font(14, 500), textAlign: 'center' },
+  problem: { ...font('control', 500), textAlign: 'center' },
 });

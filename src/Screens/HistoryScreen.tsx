@@ -178,9 +178,9 @@ const styles = StyleSheet.create({
   },
   topLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dish: font(12, 500),
-  small: font(11, 400, 'grey500'),
+  dish: font('body', 500),
+  small: font('small', 400, 'grey500'),
   time: { alignSelf: 'flex-end', marginBottom: 3 },
-  orderNumb: font(12, 400, 'grey500'),
-  price: font(11, 700, 'brand'),
+  orderNumb: font('body', 400, 'grey500'),
+  price: font('small', 700, 'brand'),
 });

@@ -2,25 +2,22 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../platform/navigationRef';
+import { timings } from './tokens';
 
 /*
  * One rule against double taps: the second tap of the double tap that opened a screen or a
- * dialog is no answer to what it opened. It is swallowed while the opening is fresh, and a screen
- * that is covered or leaving can neither push nor pop.
+ * dialog is no answer to what it opened. It is swallowed while the opening is fresh
+ * (timings.openingGuard): a double tap on Accept neither closes the dialog it just opened nor
+ * presses whatever of it lies under the finger. And a screen that is covered or leaving can
+ * neither push nor pop.
  */
-
-/**
- * Taps within this time of the opening tap are the rest of a double tap: a double tap on Accept
- * neither closes the dialog it just opened nor presses whatever of it lies under the finger.
- */
-export const OPENING_GUARD_MS = 300;
 
 /** True for the first moments after an opening (from the start when `fresh`), then false. */
 export function useFreshOpening(fresh = true): boolean {
   const [guarding, setGuarding] = useState(fresh);
   useEffect(() => {
     if (!guarding) return;
-    const timer = setTimeout(() => setGuarding(false), OPENING_GUARD_MS);
+    const timer = setTimeout(() => setGuarding(false), timings.openingGuard);
     return () => clearTimeout(timer);
   }, [guarding]);
   return guarding;

@@ -16,7 +16,7 @@ import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import type { DrawerKey } from './drawerKey';
 import { HeaderBar } from './HeaderBar';
-import { colors, REDUCED_MOTION_MS, sizes } from './tokens';
+import { colors, sizes, timings } from './tokens';
 
 const DrawerKeyContext = createContext<DrawerKey | null>(null);
 
@@ -196,7 +196,7 @@ const OVERLAY_LABEL = 'Close drawer';
  * under reduced motion they take no time. Inline too, as only an inline style outranks those.
  */
 const INSTANT = {
-  transition: `transform ${REDUCED_MOTION_MS}ms, opacity ${REDUCED_MOTION_MS}ms`,
+  transition: `transform ${timings.reducedMotion}ms, opacity ${timings.reducedMotion}ms`,
 } as object;
 
 const styles = StyleSheet.create({

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { timings } from './tokens';
 import { dispatchBack, hasOpenLayer } from '../platform/backAction';
 import { DialogHost, showDialog, useCloseDialog } from './dialogHost';
-import { OPENING_GUARD_MS } from './OpeningGuard';
 
 function Content({ label }: { label: string }) {
   const close = useCloseDialog();
@@ -23,7 +22,7 @@ function open(label: string, { settle = true } = {}) {
   });
   if (settle) {
     act(() => {
-      jest.advanceTimersByTime(OPENING_GUARD_MS);
+      jest.advanceTimersByTime(timings.openingGuard);
     });
   }
   return returned;
@@ -64,7 +63,7 @@ describe('dialog host', () => {
     expect(screen.getByText('fresh')).toBeTruthy();
     expect(screen.getByTestId('dialog-opening')).toBeTruthy();
     act(() => {
-      jest.advanceTimersByTime(OPENING_GUARD_MS);
+      jest.advanceTimersByTime(timings.openingGuard);
     });
     expect(screen.queryByTestId('dialog-opening')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-barrier'));

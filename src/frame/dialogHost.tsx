@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OpeningShield, useFreshOpening } from './OpeningGuard';
-import { colors, REDUCED_MOTION_MS, sizes, timings } from './tokens';
+import { colors, sizes, timings } from './tokens';
 import { pushLayer } from '../platform/backAction';
 import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
@@ -92,7 +92,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
     Animated.timing(opacity, {
       toValue: closing ? 0 : 1,
       duration: reduced
-        ? REDUCED_MOTION_MS
+        ? timings.reducedMotion
         : closing
           ? timings.dialogFadeOut
           : timings.dialogFadeIn,

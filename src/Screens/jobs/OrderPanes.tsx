@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  orderTitle: font(17, 500, 'black'),
+  orderTitle: font('heading', 500, 'black'),
   entries: { flex: 1 },
   decisionBar: {
     height: DECISION_HEIGHT,
@@ -235,8 +235,8 @@ const styles = StyleSheet.create({
   decisionGap: { width: 7 },
   accept: { backgroundColor: colors.grey300 },
   decline: { backgroundColor: colors.brand },
-  acceptLabel: font(14, 500, 'brand'),
-  declineLabel: font(14, 500, 'white'),
+  acceptLabel: font('control', 500, 'brand'),
+  declineLabel: font('control', 500, 'white'),
   print: {
     height: sizes.primaryButtonHeight,
     borderRadius: sizes.primaryButtonRadius,
@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     ...forcedColoursEdge,
   },
-  printLabel: font(14, 500, 'white'),
+  printLabel: font('control', 500, 'white'),
 });
