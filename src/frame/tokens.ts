@@ -82,6 +82,14 @@ export const forcedColoursEdge = {
   borderColor: 'transparent',
 } as const;
 
+/** A list row's inset and the rule under it (the order lists' rows, bars and titles, history's rows). */
+export const rowStrip = {
+  borderBottomWidth: sizes.hairline,
+  borderBottomColor: colors.grey350,
+  paddingLeft: 15,
+  paddingRight: 8,
+} as const;
+
 /** Durations of the app's own motion and guards, in milliseconds. */
 export const timings = {
   /** A standard dialog fades in over this time when it opens… */

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
-import { colors, font, sizes } from '../../frame/tokens';
+import { colors, font, rowStrip } from '../../frame/tokens';
 
 const PENDING_COUNT = 2;
 const ACCEPTED_COUNT = 22;
@@ -115,12 +115,7 @@ export const ListPane = memo(function ListPane({
 
 const styles = StyleSheet.create({
   pane: { backgroundColor: colors.white },
-  strip: {
-    borderBottomWidth: sizes.hairline,
-    borderBottomColor: colors.grey350,
-    paddingLeft: 15,
-    paddingRight: 8,
-  },
+  strip: rowStrip,
   search: {
     height: 40,
     flexDirection: 'row',

@@ -1,5 +1,4 @@
 import {
-  Fragment,
   memo,
   useImperativeHandle,
   useRef,
@@ -9,14 +8,8 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  IconLine,
-  ItemLine,
-  LabelAmountLine,
-  SectionHeading,
-  Separator,
-  TextLine,
-} from '../../components/DetailLines';
+import { ItemLine, Separator } from '../../components/DetailLines';
+import { orderSections } from '../../components/OrderSections';
 import {
   acceptedDeskOrder,
   deskPaymentLines,
@@ -28,16 +21,6 @@ import { colors, font, forcedColoursEdge, sizes, type ColorName } from '../../fr
 import { acceptPopup, declinePopup } from './NoteDialog';
 import { printPopup } from './ReceiptPreview';
 
-/** One label-amount line of the payment section. */
-function paymentDetail(label: string, amount: string): ReactElement {
-  return <LabelAmountLine label={label} amount={amount} />;
-}
-
-/** One plain line of the restaurant or customer section. */
-function textLine(text: string): ReactElement {
-  return <TextLine text={text} />;
-}
-
 /** The accepted order's item line: unruled, so the pane puts a separator after it. */
 function acceptedOrderDetails(
   fill: ColorName,
@@ -48,45 +31,18 @@ function acceptedOrderDetails(
   return <ItemLine fill={fill} item={item} amount={amount} textColor={textColor} />;
 }
 
-/** Text lines parted by separators, none before the first or after the last. */
-function partedTextLines(lines: readonly string[]): ReactElement[] {
-  return lines.map((line, index) => (
-    <Fragment key={index}>
-      {index > 0 && <Separator />}
-      {textLine(line)}
-    </Fragment>
-  ));
-}
-
-function paymentSection(): ReactElement {
-  return (
-    <>
-      <SectionHeading text="ORDER PAYMENT DETAIL" />
-      {deskPaymentLines.map((line) => (
-        <Fragment key={line.label}>{paymentDetail(line.label, line.amount)}</Fragment>
-      ))}
-    </>
-  );
-}
-
 /**
  * The sections both desk orders list, in order, around the order's own items: the items and the
  * customer are the order's, the restaurant and the payment the same on both.
  */
 function orderEntries(items: ReactNode, customerLines: readonly string[]): ReactElement {
-  return (
-    <>
-      <SectionHeading text="INSTRUCATIONS" />
-      <IconLine icon="information" />
-      <SectionHeading text="ORDER DETAIL" black />
-      {items}
-      <SectionHeading text="ORDER HOTEL DETAIL" />
-      {partedTextLines(restaurantLines)}
-      <SectionHeading text="ORDER USER DETAIL" />
-      {partedTextLines(customerLines)}
-      {paymentSection()}
-    </>
-  );
+  return orderSections({
+    items,
+    hotelHeading: 'ORDER HOTEL DETAIL',
+    restaurantLines,
+    customerLines,
+    paymentLines: deskPaymentLines,
+  });
 }
 
 /** How the desk sends a pane it shows again back to its top. */
