@@ -39,7 +39,7 @@ async function openOrder(): Promise<AppPage> {
     .getByRole('button', { name: /^Order# 837/ })
     .first()
     .click();
-  await app.page.getByTestId('pending-order-entries').waitFor();
+  await app.page.getByRole('region', { name: 'Order #837' }).waitFor();
   return app;
 }
 
@@ -66,7 +66,7 @@ const FIELDS: Field[] = [
     name: 'search',
     label: 'Search Restaurant',
     reach: openOrder,
-    stillShown: (page) => page.getByTestId('pending-order-entries'),
+    stillShown: (page) => page.getByRole('region', { name: 'Order #837' }),
   },
   {
     name: 'rider instructions',

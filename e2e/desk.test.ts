@@ -32,7 +32,7 @@ const pendingRow = (page: Page, index = 0) =>
 const acceptedRow = (page: Page, index = 0) =>
   page.getByRole('button', { name: 'Order# 845' }).nth(index);
 const entries = (page: Page, kind: 'pending' | 'accepted') =>
-  page.getByTestId(`${kind}-order-entries`);
+  page.getByRole('region', { name: kind === 'pending' ? 'Order #837' : 'Order #845' });
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function scrollTo(list: Locator, top: number): Promise<number> {

@@ -50,13 +50,13 @@ const drawerOpen = async (page: Page) =>
 const panes = (page: Page) =>
   page.evaluate(() => {
     // A desk keeps both panes in the page; the one not shown sits in a slot out of the layout.
-    const shown = (kind: string) =>
-      [...document.querySelectorAll(`[data-testid="${kind}-order-entries"]`)].filter(
+    const shown = (title: string) =>
+      [...document.querySelectorAll(`[role="region"][aria-label="${title}"]`)].filter(
         (list) => getComputedStyle(list.parentElement!.parentElement!).display !== 'none',
       ).length;
     return {
-      pending: shown('pending'),
-      accepted: shown('accepted'),
+      pending: shown('Order #837'),
+      accepted: shown('Order #845'),
       historyDetail: [...document.querySelectorAll('[data-testid="history-list"]')].filter(
         (list) => (list.nextElementSibling?.nextElementSibling?.textContent ?? '') !== '',
       ).length,

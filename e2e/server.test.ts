@@ -238,7 +238,7 @@ async function readings(value: string) {
   const run = runNode(
     `import { earningsForExport } from './scripts/build-web.mjs';
      import { loadServeConfig } from './scripts/static-server.mjs';
-     import { readEarningsAddress } from './src/frame/earningsAddress.mjs';
+     import { readEarningsAddress } from './src/config/earningsAddress.mjs';
      const warnings = [];
      console.warn = (line) => warnings.push(line);
      const exported = earningsForExport();

@@ -57,9 +57,9 @@ function topScreen(page: Page): Promise<TopScreen> {
     const history = visible('[data-testid="history-list"]');
     return {
       title: heading?.textContent ?? null,
-      pane: visible('[data-testid="pending-order-entries"]')
+      pane: visible('[role="region"][aria-label="Order #837"]')
         ? 'pending'
-        : visible('[data-testid="accepted-order-entries"]')
+        : visible('[role="region"][aria-label="Order #845"]')
           ? 'accepted'
           : null,
       search: search ? search.value : null,

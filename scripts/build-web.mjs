@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-import { readEarningsAddress } from '../src/frame/earningsAddress.mjs';
+import { readEarningsAddress } from '../src/config/earningsAddress.mjs';
 import { precompress } from './precompress.mjs';
 import { prerender } from './prerender.mjs';
 import { earningsUrl } from './static-server.mjs';

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 
-import { readEarningsAddress } from '../src/frame/earningsAddress.mjs';
+import { readEarningsAddress } from '../src/config/earningsAddress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -6,14 +6,15 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, type RootStackParamList } from './frame/navigation';
+import type { RootStackParamList } from './frame/navigation';
 import { OpeningGuard } from './frame/OpeningGuard';
 import { screenChangeListeners } from './frame/screenFocus';
 import { APP_TITLE, buildThemes } from './frame/theme';
 import { colors } from './frame/tokens';
 import { stackTransitions } from './frame/transitions';
 import { BackActionBridge } from './platform/BackActionBridge';
-import { DialogHost } from './platform/dialogHost';
+import { navigationRef } from './platform/navigationRef';
+import { DialogHost } from './frame/dialogHost';
 import { GestureRoot } from './platform/GestureRoot';
 import { useReducedMotion } from './platform/reducedMotion';
 import { prepareAnnouncements } from './platform/screenReader';

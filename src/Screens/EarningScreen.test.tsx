@@ -1,14 +1,18 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { DEFAULT_EARNINGS_URL, readEarningsAddress, type EarningsAddress } from '../frame/settings';
+import {
+  DEFAULT_EARNINGS_URL,
+  readEarningsAddress,
+  type EarningsAddress,
+} from '../config/settings';
 import { hasOpenLayer } from '../platform/backAction';
 import { pressBack, renderApp, stackNames, tap } from '../test/renderApp';
 
 let mockAddress: EarningsAddress = readEarningsAddress(undefined);
 
 // The address is fixed when the app is built; each test here picks the one it is built with.
-jest.mock('../frame/settings', () =>
-  Object.defineProperty({ ...jest.requireActual('../frame/settings') }, 'earningsAddress', {
+jest.mock('../config/settings', () =>
+  Object.defineProperty({ ...jest.requireActual('../config/settings') }, 'earningsAddress', {
     get: () => mockAddress,
   }),
 );

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
-import { earningsAddress, type EarningsAddress } from '../frame/settings';
+import { earningsAddress, type EarningsAddress } from '../config/settings';
 import { font } from '../frame/tokens';
 import { EarningsWebView } from '../platform/EarningsWebView';
+import { MyDrawer } from './MyDrawer';
 
 /**
  * The earnings page, embedded below a fixed header. The frame around it never waits for the
@@ -13,7 +14,7 @@ import { EarningsWebView } from '../platform/EarningsWebView';
 export function EarningScreen() {
   const drawerKey = useDrawerKey();
   return (
-    <MainScreen title="Earning" drawerKey={drawerKey}>
+    <MainScreen title="Earning" drawerKey={drawerKey} drawer={<MyDrawer />}>
       {earningsPage(earningsAddress)}
     </MainScreen>
   );
@@ -33,5 +34,5 @@ function earningsPage(address: EarningsAddress) {
 
 const styles = StyleSheet.create({
   problemBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problem: { ...font(14, 500), textAlign: 'center' },
+  problem: { ...font('control', 500), textAlign: 'center' },
 });

@@ -44,5 +44,5 @@ export function EditAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  line: font(14, 500),
+  line: font('control', 500),
 });

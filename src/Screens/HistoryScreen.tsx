@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,14 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import {
-  IconLine,
-  ItemLine,
-  LabelAmountLine,
-  SectionHeading,
-  Separator,
-  TextLine,
-} from '../components/DetailLines';
+import { ItemLine } from '../components/DetailLines';
+import { orderSections } from '../components/OrderSections';
+import { listPaneWidth, PaneBand } from '../components/PaneBand';
 import {
   historyCustomerLines,
   historyEntries,
@@ -27,7 +22,8 @@ import {
 import { restaurantLines } from '../data/orders';
 import { useDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
-import { colors, font, sizes } from '../frame/tokens';
+import { colors, font, rowStrip } from '../frame/tokens';
+import { MyDrawer } from './MyDrawer';
 
 export type HistoryState = {
   showDetail: boolean;
@@ -56,20 +52,22 @@ export function HistoryScreen() {
   const { width } = useWindowDimensions();
 
   return (
-    <MainScreen title="History" drawerKey={drawerKey}>
-      <View style={styles.band}>
-        <FlatList
-          testID="history-list"
-          style={[styles.listPane, { width: 0.4 * width + 10 }]}
-          data={state.entries}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) =>
-            historyRow(item, 0.1 * width + 10, () => setState((now) => tapRow(now, index)))
-          }
-        />
-        <View style={styles.divider} />
+    <MainScreen title="History" drawerKey={drawerKey} drawer={<MyDrawer />}>
+      <PaneBand
+        list={
+          <FlatList
+            testID="history-list"
+            style={[styles.listPane, { width: listPaneWidth(width) }]}
+            data={state.entries}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) =>
+              historyRow(item, 0.1 * width + 10, () => setState((now) => tapRow(now, index)))
+            }
+          />
+        }
+      >
         <View style={styles.detailPane}>{state.showDetail && orderDetail(0.3 * width)}</View>
-      </View>
+      </PaneBand>
     </MainScreen>
   );
 }
@@ -118,68 +116,40 @@ function orderDetail(itemBoxWidth: number) {
     <>
       {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
       <ScrollView role="region" aria-label="Order detail" focusable style={styles.detailList}>
-        <SectionHeading text="INSTRUCATIONS" level={2} />
-        <IconLine icon="information" />
-        <SectionHeading text="ORDER DETAIL" black level={2} />
-        <ItemLine
-          item={historyItem.label}
-          amount={historyItem.amount}
-          textColor="grey600"
-          height={50}
-          ruled
-          itemBoxWidth={itemBoxWidth}
-        />
-        <SectionHeading text="ORDER Hotel DETAIL" level={2} />
-        {partedLines(restaurantLines)}
-        <SectionHeading text="ORDER USER DETAIL" level={2} />
-        {partedLines(historyCustomerLines)}
-        <SectionHeading text="ORDER PAYMENT DETAIL" level={2} />
-        {historyPaymentLines.map((line) => paymentDetail(line.label, line.amount))}
+        {orderSections({
+          items: (
+            <ItemLine
+              item={historyItem.label}
+              amount={historyItem.amount}
+              textColor="grey600"
+              height={50}
+              ruled
+              itemBoxWidth={itemBoxWidth}
+            />
+          ),
+          hotelHeading: 'ORDER Hotel DETAIL',
+          restaurantLines,
+          customerLines: historyCustomerLines,
+          paymentLines: historyPaymentLines,
+          level: 2,
+        })}
       </ScrollView>
       <View style={styles.footStrip} />
     </>
   );
 }
 
-/** Text lines with a separator between each two. */
-function partedLines(texts: readonly string[]) {
-  return texts.map((text, at) => (
-    <Fragment key={text}>
-      {at > 0 && <Separator />}
-      {orderHotalDetail(text)}
-    </Fragment>
-  ));
-}
-
-function orderHotalDetail(text: string) {
-  return <TextLine text={text} />;
-}
-
-function paymentDetail(label: string, amount: string) {
-  return <LabelAmountLine key={label} label={label} amount={amount} />;
-}
-
 const styles = StyleSheet.create({
-  band: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
   listPane: { flexGrow: 0, backgroundColor: colors.white },
-  divider: { width: sizes.hairline, backgroundColor: colors.grey350 },
   detailPane: { flex: 1, backgroundColor: colors.white },
   detailList: { flex: 1 },
   footStrip: { height: 48, backgroundColor: colors.white },
-  row: {
-    height: 75,
-    justifyContent: 'center',
-    paddingLeft: 15,
-    paddingRight: 8,
-    backgroundColor: colors.white,
-    borderBottomWidth: sizes.hairline,
-    borderBottomColor: colors.grey350,
-  },
+  row: { ...rowStrip, height: 75, justifyContent: 'center', backgroundColor: colors.white },
   topLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dish: font(12, 500),
-  small: font(11, 400, 'grey500'),
+  dish: font('body', 500),
+  small: font('small', 400, 'grey500'),
   time: { alignSelf: 'flex-end', marginBottom: 3 },
-  orderNumb: font(12, 400, 'grey500'),
-  price: font(11, 700, 'brand'),
+  orderNumb: font('body', 400, 'grey500'),
+  price: font('small', 700, 'brand'),
 });

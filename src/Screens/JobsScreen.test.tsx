@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, ScrollView } from 'react-native';
 
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from '../platform/navigationRef';
 import { hasOpenLayer } from '../platform/backAction';
 import { pressBack, settle, stackNames, tap } from '../test/renderApp';
 import {
@@ -12,7 +12,7 @@ import {
   showPane,
   shownEntries,
   topDialog,
-} from './jobs/deskTestUtils';
+} from '../test/desk';
 
 // Count the redraws of the jobs screen's frame and of the band below its header. The band
 // hands the (memoised) list pane new props each time it redraws, so a plain wrapper around the

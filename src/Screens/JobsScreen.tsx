@@ -9,12 +9,13 @@ import {
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { listPaneWidth, PaneBand } from '../components/PaneBand';
 import { useDrawerKey } from '../frame/drawerKey';
-import { dismissKeyboard } from '../frame/navigation';
+import { dismissKeyboard } from '../platform/keyboard';
 import { MainScreen } from '../frame/ScreenFrame';
-import { colors, sizes } from '../frame/tokens';
 import { ListPane } from './jobs/OrderLists';
 import { AcceptedOrderPane, PendingOrderPane, type PaneHandle } from './jobs/OrderPanes';
+import { MyDrawer } from './MyDrawer';
 
 type PaneFlags = { showPendingOrder: boolean; showAcceptedOrder: boolean };
 
@@ -33,7 +34,7 @@ export function JobsScreen() {
     drawerKey.open();
   }, [drawerKey]);
   return (
-    <MainScreen title="Jobs" drawerKey={drawerKey} onMenuPress={openMenu}>
+    <MainScreen title="Jobs" drawerKey={drawerKey} drawer={<MyDrawer />} onMenuPress={openMenu}>
       <DeskBand />
     </MainScreen>
   );
@@ -53,20 +54,22 @@ function DeskBand() {
   const pendingPane = useRef<PaneHandle>(null);
   const acceptedPane = useRef<PaneHandle>(null);
   return (
-    <View style={styles.band}>
-      <ListPane
-        width={0.4 * width + 10}
-        onPendingPress={showPending}
-        onAcceptedPress={showAccepted}
-      />
-      <View style={styles.line} />
+    <PaneBand
+      list={
+        <ListPane
+          width={listPaneWidth(width)}
+          onPendingPress={showPending}
+          onAcceptedPress={showAccepted}
+        />
+      }
+    >
       <PaneSlot shown={showPendingOrder} pane={pendingPane}>
         <PendingOrderPane handle={pendingPane} />
       </PaneSlot>
       <PaneSlot shown={showAcceptedOrder} pane={acceptedPane}>
         <AcceptedOrderPane handle={acceptedPane} />
       </PaneSlot>
-    </View>
+    </PaneBand>
   );
 }
 
@@ -95,8 +98,6 @@ function PaneSlot({ shown, pane, children }: PaneSlotProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
   slot: { flex: 1 },
   hiddenSlot: { display: 'none' },
-  line: { width: sizes.hairline, backgroundColor: colors.grey350 },
 });

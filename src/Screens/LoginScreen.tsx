@@ -5,7 +5,8 @@ import { Gap } from '../components/Gap';
 import { InputRow } from '../components/InputRow';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { HeaderBar } from '../frame/HeaderBar';
-import { dismissKeyboard, useStackOps } from '../frame/navigation';
+import { useStackOps } from '../frame/navigation';
+import { dismissKeyboard } from '../platform/keyboard';
 import { FormScreen } from '../frame/ScreenFrame';
 import { sizes } from '../frame/tokens';
 

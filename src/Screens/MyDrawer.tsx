@@ -7,7 +7,7 @@ import { icons, type IconName } from '../frame/assets';
 import { useStackOps, type ScreenName } from '../frame/navigation';
 import { useOwnDrawerKey } from '../frame/ScreenFrame';
 import { colors, font, forcedColoursEdge, keepsOwnColours, sizes } from '../frame/tokens';
-import { showDialog, useCloseDialog } from '../platform/dialogHost';
+import { showDialog, useCloseDialog } from '../frame/dialogHost';
 
 const ENTRY_INSET = 16;
 const PRINTER_ICON_WIDTH = 30;
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: sizes.hairline,
     borderBottomColor: colors.white,
   },
-  text: font(15, 500, 'white'),
+  text: font('title', 500, 'white'),
   printerIcon: {
     width: PRINTER_ICON_WIDTH,
     height: PRINTER_ICON_WIDTH,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  messageText: { ...font(14, 600), textAlign: 'center' },
+  messageText: { ...font('control', 600), textAlign: 'center' },
   buttonStrip: {
     height: 48,
     flexDirection: 'row',
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...forcedColoursEdge,
   },
-  deny: font(13, 500, 'green'),
-  allow: font(13, 600, 'green'),
+  deny: font('label', 500, 'green'),
+  allow: font('label', 600, 'green'),
   buttonDivider: { width: 0.8, marginVertical: 5, backgroundColor: colors.grey350 },
 });

@@ -1,43 +1,11 @@
-import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '../frame/navigation';
-import { pressBack, renderApp, settle, stackNames, tap } from '../test/renderApp';
+import { dialog, openProfile, routeKeys, row, shownTexts, topRouteKey } from '../test/profile';
+import { pressBack, stackNames, tap } from '../test/renderApp';
 import { _changePasswrdScreenRoute, _editAccountScreenRoute } from './ProfieScreen';
 
 const OPTIONS = ['English', 'español', 'العربیہ'] as const;
-
-/** Signs in and opens the profile screen above the desk. */
-function openProfile() {
-  renderApp();
-  tap(screen.getByRole('button', { name: 'LOGIN' }));
-  act(() => {
-    navigationRef.dispatch(StackActions.push('Profile'));
-  });
-  settle();
-  expect(stackNames()).toEqual(['Login', 'Jobs', 'Profile']);
-}
-
-/** The profile screen's own page (the side drawer beside it has a "Profile" entry too). */
-const profilePage = () => pageOf(screen.getByRole('heading', { name: 'Profile' }));
-const row = (label: string) => within(profilePage()).getByRole('button', { name: label });
-/** The open dialog, if any. Its box is not an accessibility element, so it is found by role. */
-const dialog = () =>
-  screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog')[0] ??
-  null;
-const routeKeys = () => navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
-const topRouteKey = () => routeKeys().at(-1);
-
-/** Every text on show, in order, to tell whether anything changed. */
-const allTexts = () =>
-  screen.root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.children[0] === 'string',
-  );
-
-function shownTexts(): string[] {
-  return allTexts().map((node) => String(node.children[0]));
-}
 
 describe('ProfileScreen', () => {
   it('shows its header and the three rows with their labels', () => {
@@ -144,110 +112,3 @@ describe('account routes', () => {
     expect(_editAccountScreenRoute().key).not.toBe(_changePasswrdScreenRoute().key);
   });
 });
-
-describe('ChangePasswordScreen', () => {
-  const LABELS = ['Old Password', 'New Password', 'Confirm Password'] as const;
-  const field = (label: string) => screen.getByLabelText(label);
-  afterEach(() => jest.restoreAllMocks());
-
-  function openForm() {
-    openProfile();
-    tap(row('Change Password'));
-    expect(stackNames().at(-1)).toBe('ChangePassword');
-  }
-
-  it('shows the three fields with their hint and the CHANGE button', () => {
-    openForm();
-    LABELS.forEach((label) => {
-      expect(screen.getByText(label)).toBeTruthy();
-      expect(field(label).props.placeholder).toBe('******');
-      expect(field(label).props.value).toBeUndefined();
-    });
-    expect(screen.getByRole('button', { name: 'CHANGE' })).toBeTruthy();
-  });
-
-  it.each([
-    ['Old Password', 'current-password', 'password'],
-    ['New Password', 'new-password', 'newPassword'],
-    ['Confirm Password', 'new-password', 'newPassword'],
-  ])('"%s" is a password field', (label, autoComplete, textContentType) => {
-    openForm();
-    expect(field(label).props).toMatchObject({
-      secureTextEntry: true,
-      autoCorrect: false,
-      spellCheck: false,
-      autoCapitalize: 'none',
-      autoComplete,
-      textContentType,
-    });
-  });
-
-  it.each([
-    ['all fields empty', ['', '', '']],
-    ['a confirmation that does not match', ['old-secret', 'new-secret', 'other-secret']],
-  ])('CHANGE with %s returns to the profile screen without a word', (_case, typed) => {
-    const alert = jest.spyOn(Alert, 'alert');
-    const log = jest.spyOn(console, 'log');
-    openForm();
-    LABELS.forEach((label, index) => fireEvent.changeText(field(label), typed[index]));
-    tap(screen.getByRole('button', { name: 'CHANGE' }));
-    expect(stackNames()).toEqual(['Login', 'Jobs', 'Profile']);
-    expect(screen.queryByText('Change Password', { exact: true })).toBeTruthy(); // the row
-    expect(screen.queryByRole('heading', { name: 'Change Password' })).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
-  });
-
-  it('opens with empty fields every time, whatever was typed before', () => {
-    openForm();
-    LABELS.forEach((label) => fireEvent.changeText(field(label), 'typed'));
-    expect(screen.getAllByDisplayValue('typed')).toHaveLength(3);
-    tap(screen.getByRole('button', { name: 'Back' }));
-    tap(row('Change Password'));
-    expect(screen.queryAllByDisplayValue('typed')).toHaveLength(0);
-    LABELS.forEach((label) => expect(field(label).props.value).toBeUndefined());
-  });
-});
-
-describe('EditAccountScreen', () => {
-  function openAccount() {
-    openProfile();
-    tap(row('Profile'));
-    expect(stackNames().at(-1)).toBe('EditAccount');
-  }
-
-  it('lists the four account lines and offers nothing to tap but back', () => {
-    openAccount();
-    // Covered screens stay mounted, so look only at the account screen's own page.
-    const page = pageOf(screen.getByRole('heading', { name: 'Edit Account' }));
-    const lines = within(page).getAllByText(/^(?!Edit Account$)/);
-    expect(lines.map((line) => line.props.children)).toEqual([
-      'Velloro',
-      'Pizza',
-      '4155550123',
-      expect.stringMatching(/^velloro@[\w-]+(\.[\w-]+)+$/),
-    ]);
-    expect(within(page).getAllByRole('button')).toEqual([
-      within(page).getByRole('button', { name: 'Back' }),
-    ]);
-    expect(page.findAll((node) => String(node.type) === 'TextInput')).toHaveLength(0);
-    lines.forEach((line) => fireEvent.press(line));
-    settle();
-    expect(stackNames()).toEqual(['Login', 'Jobs', 'Profile', 'EditAccount']);
-  });
-
-  it('looks the same the next time it opens', () => {
-    openAccount();
-    const first = shownTexts();
-    tap(screen.getByRole('button', { name: 'Back' }));
-    tap(row('Profile'));
-    expect(shownTexts()).toEqual(first);
-  });
-});
-
-/** The scroll list that holds the given header: the whole page of one screen. */
-function pageOf(node: ReturnType<typeof screen.getByRole>) {
-  let current = node;
-  while (current.parent && String(current.type) !== 'RCTScrollView') current = current.parent;
-  return current;
-}

@@ -8,7 +8,7 @@ import {
   type TextProps,
   type View,
 } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DialogCard } from '../components/DialogCard';
 import { FormRow, type RuleEdge } from '../components/FormRow';
@@ -16,9 +16,11 @@ import { Gap } from '../components/Gap';
 import { icons, type IconName } from '../frame/assets';
 import { useDrawerKey } from '../frame/drawerKey';
 import { useStackOps } from '../frame/navigation';
+import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
 import { arabicScriptFamily, font, sizes } from '../frame/tokens';
-import { showDialog, useCloseDialog } from '../platform/dialogHost';
+import { showDialog, useCloseDialog } from '../frame/dialogHost';
+import { MyDrawer } from './MyDrawer';
 
 /** A route for one of the account screens; the stack shows it with the account slide. */
 export type AccountRoute = { name: 'EditAccount' | 'ChangePassword'; key: string };
@@ -62,8 +64,9 @@ function spokenIn(language: string): TextProps {
 
 function LanguageDialog() {
   const close = useCloseDialog();
+  const theme = useTheme();
   return (
-    <DialogCard radius={sizes.dialogRadius} padding={{ left: 16, right: 16 }}>
+    <DialogCard radius={dialogRadius(theme)} padding={{ left: 16, right: 16 }}>
       {LANGUAGES.map(({ label, language, rtl }) => (
         <TouchableRipple key={label} role="button" style={styles.option} onPress={close}>
           <Text {...spokenIn(language)} style={[styles.optionText, rtl && styles.rtl]}>
@@ -103,7 +106,13 @@ export function ProfileScreen() {
   const accountRow = useRef<View>(null);
   const passwordRow = useRef<View>(null);
   return (
-    <MainScreen title="Profile" drawerKey={drawerKey} headerScrolls background="grey200">
+    <MainScreen
+      title="Profile"
+      drawerKey={drawerKey}
+      drawer={<MyDrawer />}
+      headerScrolls
+      background="grey200"
+    >
       <Gap height={sizes.formGap} />
       {profileRow({
         icon: 'profile',
@@ -129,9 +138,9 @@ const ICON_HEIGHT = 28;
 
 const styles = StyleSheet.create({
   rowIcon: { height: ICON_HEIGHT, width: ICON_HEIGHT },
-  rowLabel: font(14, 500),
+  rowLabel: font('control', 500),
   option: { height: 50, justifyContent: 'center' },
-  optionText: { ...font(14, 500), alignSelf: 'flex-start' },
+  optionText: { ...font('control', 500), alignSelf: 'flex-start' },
   rtl: {
     fontFamily: arabicScriptFamily,
     alignSelf: 'flex-end',

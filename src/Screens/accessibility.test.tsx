@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from '../platform/navigationRef';
 import { renderApp, settle, stackNames, tap } from '../test/renderApp';
-import { openDesk, showPane, topDialog } from './jobs/deskTestUtils';
+import { openDesk, paneEntries, showPane, topDialog } from '../test/desk';
 
 const press = (name: string | RegExp) => tap(screen.getAllByRole('button', { name }).at(-1)!);
 
@@ -76,7 +76,7 @@ describe('names for screen readers', () => {
       openDesk();
       showPane(kind);
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-      expect(screen.getByTestId(`${kind}-order-entries`).props).toMatchObject({
+      expect(paneEntries(title)?.props).toMatchObject({
         role: 'region',
         'aria-label': title,
         focusable: true,

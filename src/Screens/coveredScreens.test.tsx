@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 
 import { pressBack, stackNames, tap } from '../test/renderApp';
-import { acceptedRows, openDesk, pendingRows, showPane, topDialog } from './jobs/deskTestUtils';
+import { acceptedRows, openDesk, pendingRows, showPane, topDialog } from '../test/desk';
 
 // Every jobs screen on the stack is drawn inside a Profiler named after its route, so each
 // commit that redraws anything of it is counted against that one screen.

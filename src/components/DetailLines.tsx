@@ -63,7 +63,7 @@ export function ItemLine({
   ruled = false,
   itemBoxWidth,
 }: ItemLineProps) {
-  const text = font(12, 500, textColor);
+  const text = font('body', 500, textColor);
   return (
     <View style={[styles.line, { height, backgroundColor: colors[fill] }, ruled && styles.ruled]}>
       {itemBoxWidth === undefined ? (
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
     paddingLeft: INSET,
     backgroundColor: colors.grey200,
   },
-  headingGrey: { ...font(10, 500, 'grey600'), letterSpacing: -0.3 },
-  headingBlack: font(10, 500, 'black'),
+  headingGrey: { ...font('micro', 500, 'grey600'), letterSpacing: -0.3 },
+  headingBlack: font('micro', 500, 'black'),
   iconLine: {
     height: 40,
     justifyContent: 'center',
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
   },
   ruled: { borderBottomWidth: sizes.hairline, borderBottomColor: colors.grey350 },
   grow: { flex: 1 },
-  body: font(12, 500, 'black'),
+  body: font('body', 500, 'black'),
   separator: { height: sizes.hairline, backgroundColor: colors.grey350 },
 });

@@ -53,11 +53,11 @@ export function InputRow({
 
 const styles = StyleSheet.create({
   label: {
-    ...font(14, 400),
+    ...font('control', 400),
     marginRight: sizes.formLabelGap,
   },
   field: {
-    ...font(14, 400),
+    ...font('control', 400),
     flex: 1,
     alignSelf: 'stretch',
     paddingTop: 0,

@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: font(13, 500, 'white'),
+  caption: font('label', 500, 'white'),
 });

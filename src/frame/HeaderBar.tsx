@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: TITLE_SIDE_ROOM,
   },
   title: {
-    ...font(sizes.headerTitle, 500, 'white'),
+    ...font('title', 500, 'white'),
     textAlign: 'center',
   },
   button: {

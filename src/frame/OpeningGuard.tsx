@@ -1,7 +1,37 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OPENING_GUARD_MS } from '../platform/dialogHost';
+import { navigationRef } from '../platform/navigationRef';
+import { timings } from './tokens';
+
+/*
+ * One rule against double taps: the second tap of the double tap that opened a screen or a
+ * dialog is no answer to what it opened. It is swallowed while the opening is fresh
+ * (timings.openingGuard): a double tap on Accept neither closes the dialog it just opened nor
+ * presses whatever of it lies under the finger. And a screen that is covered or leaving can
+ * neither push nor pop.
+ */
+
+/** True for the first moments after an opening (from the start when `fresh`), then false. */
+export function useFreshOpening(fresh = true): boolean {
+  const [guarding, setGuarding] = useState(fresh);
+  useEffect(() => {
+    if (!guarding) return;
+    const timer = setTimeout(() => setGuarding(false), timings.openingGuard);
+    return () => clearTimeout(timer);
+  }, [guarding]);
+  return guarding;
+}
+
+/** Lies over what was just opened and takes its taps while the opening is fresh. */
+export function OpeningShield({ testID }: { testID: string }) {
+  return <View testID={testID} style={StyleSheet.absoluteFill} />;
+}
+
+/** Whether the screen of this route is the one on top, the only one that may push or pop. */
+export function isOnTop(routeKey: string): boolean {
+  return navigationRef.getCurrentRoute()?.key === routeKey;
+}
 
 type OpeningGuardProps = {
   /** The screen was pushed by a tap; the first screen of the app was not. */
@@ -10,21 +40,16 @@ type OpeningGuardProps = {
 };
 
 /**
- * A screen just pushed swallows taps for its first moments, as a dialog does: they are the rest
- * of the double tap that pushed it, landing where the new screen now stands. Without this, the
- * second tap on the drawer's Jobs entry would open an order on the fresh desk.
+ * A screen just pushed swallows taps for its first moments, as a dialog does: they land where the
+ * new screen now stands. Without this, the second tap on the drawer's Jobs entry would open an
+ * order on the fresh desk.
  */
 export function OpeningGuard({ pushed, children }: OpeningGuardProps) {
-  const [guarding, setGuarding] = useState(pushed);
-  useEffect(() => {
-    if (!guarding) return;
-    const timer = setTimeout(() => setGuarding(false), OPENING_GUARD_MS);
-    return () => clearTimeout(timer);
-  }, [guarding]);
+  const guarding = useFreshOpening(pushed);
   return (
     <>
       {children}
-      {guarding && <View testID="screen-opening" style={StyleSheet.absoluteFill} />}
+      {guarding && <OpeningShield testID="screen-opening" />}
     </>
   );
 }

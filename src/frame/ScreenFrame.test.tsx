@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { pressBack, renderApp, settle, tap } from '../test/renderApp';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../platform/navigationRef';
 
 type MainScreenName = 'Jobs' | 'History' | 'Earning' | 'Profile';
 

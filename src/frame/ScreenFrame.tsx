@@ -14,10 +14,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useHiddenOverlay } from '../platform/drawerOverlay';
 import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
-import { MyDrawer } from '../Screens/MyDrawer';
 import type { DrawerKey } from './drawerKey';
 import { HeaderBar } from './HeaderBar';
-import { colors, REDUCED_MOTION_MS, sizes } from './tokens';
+import { colors, sizes, timings } from './tokens';
 
 const DrawerKeyContext = createContext<DrawerKey | null>(null);
 
@@ -31,6 +30,8 @@ export function useOwnDrawerKey(): DrawerKey {
 type MainScreenProps = {
   title: string;
   drawerKey: DrawerKey;
+  /** What the side drawer holds: the app's navigation menu. */
+  drawer: ReactNode;
   /** Replaces the plain "open the drawer" of the menu button (the jobs screen first drops the keyboard). */
   onMenuPress?: () => void;
   /** The header is the first item of one page list that scrolls, instead of staying fixed. */
@@ -46,6 +47,7 @@ type MainScreenProps = {
 export function MainScreen({
   title,
   drawerKey,
+  drawer,
   onMenuPress,
   headerScrolls = false,
   background = 'white',
@@ -90,9 +92,7 @@ export function MainScreen({
               aria-hidden={!open}
               style={styles.fill}
             >
-              <AfterFirstFrame>
-                <MyDrawer />
-              </AfterFirstFrame>
+              <AfterFirstFrame>{drawer}</AfterFirstFrame>
             </View>
           )}
         >
@@ -196,7 +196,7 @@ const OVERLAY_LABEL = 'Close drawer';
  * under reduced motion they take no time. Inline too, as only an inline style outranks those.
  */
 const INSTANT = {
-  transition: `transform ${REDUCED_MOTION_MS}ms, opacity ${REDUCED_MOTION_MS}ms`,
+  transition: `transform ${timings.reducedMotion}ms, opacity ${timings.reducedMotion}ms`,
 } as object;
 
 const styles = StyleSheet.create({

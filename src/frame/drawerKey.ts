@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { pushLayer } from '../platform/backAction';
+import { createStore } from '../platform/store';
 
 /**
  * The handle through which a main screen opens its own side drawer. One is made with each
@@ -15,29 +16,23 @@ export type DrawerKey = {
 
 export function createDrawerKey(): DrawerKey {
   let removeLayer: (() => void) | null = null;
-  const listeners = new Set<() => void>();
-  const emit = () => listeners.forEach((listener) => listener());
+  const open = createStore(false);
 
   const key: DrawerKey = {
     open() {
       if (removeLayer) return;
       // While open, the back action closes the drawer before it would pop the screen.
       removeLayer = pushLayer(() => key.close());
-      emit();
+      open.set(true);
     },
     close() {
       if (!removeLayer) return;
       removeLayer();
       removeLayer = null;
-      emit();
+      open.set(false);
     },
-    isOpen: () => removeLayer !== null,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    isOpen: open.get,
+    subscribe: open.subscribe,
   };
   return key;
 }

@@ -1,13 +1,9 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RefObject } from 'react';
-import { Keyboard, Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
+import { isOnTop } from './OpeningGuard';
 import { rememberOpener } from './screenFocus';
 
 /** Every screen of the stack. None takes parameters: each push starts from fixed content. */
@@ -30,8 +26,6 @@ declare global {
   }
 }
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 
 /**
@@ -43,7 +37,7 @@ export type AppNavigation = StackNavigationProp<RootStackParamList>;
 export function useStackOps() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute();
-  const onTop = () => navigationRef.getCurrentRoute()?.key === route.key;
+  const onTop = () => isOnTop(route.key);
   return {
     push: (screen: ScreenName, opener?: RefObject<View | null>) => {
       if (!onTop()) return;
@@ -70,13 +64,4 @@ export function useStackOps() {
       if (onTop() && navigation.canGoBack()) navigation.pop();
     },
   };
-}
-
-/** Takes the focus away from whichever field holds it, which closes the on-screen keyboard. */
-export function dismissKeyboard(): void {
-  Keyboard.dismiss();
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-  }
 }

@@ -32,3 +32,8 @@ export function buildThemes(): { paper: MD3Theme; navigation: Theme } {
   };
   return { paper, navigation };
 }
+
+/** The corner radius of the toolkit's standard dialog card (its MD3 shape), from its theme. */
+export function dialogRadius(theme: MD3Theme): number {
+  return 7 * theme.roundness;
+}

@@ -23,7 +23,6 @@ export type ColorName = keyof typeof colors;
 /** Lengths shared by several screens, in logical units. */
 export const sizes = {
   headerHeight: 55,
-  headerTitle: 15,
   headerIcon: 25,
   headerIconPadding: 10,
   menuButtonInset: 2,
@@ -40,15 +39,29 @@ export const sizes = {
   dialogInsetHorizontal: 40,
   dialogInsetVertical: 24,
   dialogMinWidth: 280,
-  /** Corner radius of the toolkit's standard dialog card. */
-  dialogRadius: 28,
 } as const;
 
-/**
- * Under the system's reduce-motion setting screens, the side drawer and dialogs change at once,
- * without sliding or fading; otherwise each keeps its usual timing.
- */
-export const REDUCED_MOTION_MS = 0;
+/** The type scale: every text size the app sets, smallest first. */
+export const textSizes = {
+  /** Headings of the order's detail blocks. */
+  micro: 10,
+  /** History's times and prices, the receipt. */
+  small: 11,
+  /** Detail lines, list rows. */
+  body: 12,
+  /** List titles and badges, button captions, the Bluetooth prompt's answers. */
+  label: 13,
+  /** Fields, form and profile rows, the order panes' buttons. */
+  control: 14,
+  /** The header bar's title, the drawer's entries. */
+  title: 15,
+  /** The order's heading, dialog titles. */
+  heading: 17,
+  /** The receipt's Print. */
+  display: 18,
+} as const;
+
+export type TextSize = keyof typeof textSizes;
 
 /**
  * A view that keeps its own colours when the system forces its palette (forced colours): for
@@ -69,12 +82,34 @@ export const forcedColoursEdge = {
   borderColor: 'transparent',
 } as const;
 
-/** Durations of the app's own motion, in milliseconds. */
+/** A list row's inset and the rule under it (the order lists' rows, bars and titles, history's rows). */
+export const rowStrip = {
+  borderBottomWidth: sizes.hairline,
+  borderBottomColor: colors.grey350,
+  paddingLeft: 15,
+  paddingRight: 8,
+} as const;
+
+/** Durations of the app's own motion and guards, in milliseconds. */
 export const timings = {
   /** A standard dialog fades in over this time when it opens… */
   dialogFadeIn: 150,
   /** …and out again over this time when it closes. */
   dialogFadeOut: 150,
+  /** A pushed screen slides in over this time… */
+  slideOpen: 200,
+  /** …and out again over this time when it is popped. */
+  slideClose: 300,
+  /**
+   * Taps within this time of the tap that opened a screen or a dialog are the rest of a double
+   * tap, and are swallowed.
+   */
+  openingGuard: 300,
+  /**
+   * Under the system's reduce-motion setting screens, the side drawer and dialogs change at
+   * once, without sliding or fading; otherwise each keeps its usual timing.
+   */
+  reducedMotion: 0,
 } as const;
 
 export const fontFamily = Platform.select({
@@ -105,9 +140,14 @@ const weightNames: Record<FontWeight, TextStyle['fontWeight']> = {
 
 /** One text style in the app's single family. */
 export function font(
-  size: number,
+  size: TextSize,
   weight: FontWeight = 400,
   color: ColorName = 'black',
 ): TextStyle {
-  return { fontFamily, fontSize: size, fontWeight: weightNames[weight], color: colors[color] };
+  return {
+    fontFamily,
+    fontSize: textSizes[size],
+    fontWeight: weightNames[weight],
+    color: colors[color],
+  };
 }

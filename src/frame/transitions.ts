@@ -1,6 +1,8 @@
 import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 
+import { timings } from './tokens';
+
 /**
  * Pushes keep the platform's standard card transition. The web stack has none unless one is
  * named, so it gets the Android-style fade from the bottom. On the web the focused card would
@@ -12,8 +14,6 @@ export const standardTransition: StackNavigationOptions = Platform.select({
   default: {},
 });
 
-export const SLIDE_OPEN_MS = 200;
-export const SLIDE_CLOSE_MS = 300;
 const easeInOutCubic = Easing.bezier(0.42, 0, 0.58, 1);
 
 /**
@@ -39,8 +39,11 @@ export const accountSlideTransition: StackNavigationOptions = {
   // interpolator below then replace the preset's.
   animation: 'slide_from_right',
   transitionSpec: {
-    open: { animation: 'timing', config: { duration: SLIDE_OPEN_MS, easing: easeInOutCubic } },
-    close: { animation: 'timing', config: { duration: SLIDE_CLOSE_MS, easing: easeInOutCubic } },
+    open: { animation: 'timing', config: { duration: timings.slideOpen, easing: easeInOutCubic } },
+    close: {
+      animation: 'timing',
+      config: { duration: timings.slideClose, easing: easeInOutCubic },
+    },
   },
   cardStyleInterpolator: slideInOnly,
   cardOverlayEnabled: false,

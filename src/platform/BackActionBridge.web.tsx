@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from './navigationRef';
 import { canGoBack, dispatchBack, subscribeBackState } from './backAction';
 
 /**

@@ -1,4 +1,5 @@
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from './navigationRef';
+import { createStore } from './store';
 
 /**
  * The system back action. Dialogs and open drawers register as layers while they show; back
@@ -6,29 +7,19 @@ import { navigationRef } from '../frame/navigation';
  */
 type Layer = { close: () => void };
 
-const layers: Layer[] = [];
-const listeners = new Set<() => void>();
-
-function notify() {
-  listeners.forEach((listener) => listener());
-}
+const layers = createStore<readonly Layer[]>([]);
 
 /** Registers a dismissable layer; the returned function removes it again (idempotent). */
 export function pushLayer(close: () => void): () => void {
   const layer: Layer = { close };
-  layers.push(layer);
-  notify();
+  layers.set([...layers.get(), layer]);
   return () => {
-    const index = layers.indexOf(layer);
-    if (index >= 0) {
-      layers.splice(index, 1);
-      notify();
-    }
+    if (layers.get().includes(layer)) layers.set(layers.get().filter((open) => open !== layer));
   };
 }
 
 export function hasOpenLayer(): boolean {
-  return layers.length > 0;
+  return layers.get().length > 0;
 }
 
 /** True while a back action would do something inside the app. */
@@ -38,7 +29,7 @@ export function canGoBack(): boolean {
 
 /** Runs one back action. Returns false when there was nothing to go back to (the login screen). */
 export function dispatchBack(): boolean {
-  const top = layers[layers.length - 1];
+  const top = layers.get().at(-1);
   if (top) {
     top.close();
     return true;
@@ -51,9 +42,4 @@ export function dispatchBack(): boolean {
 }
 
 /** Tells a listener whenever canGoBack() may have changed (layers opened or closed). */
-export function subscribeBackState(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeBackState = layers.subscribe;

@@ -1,5 +1,5 @@
 /** What the earnings screen hands its embedded page, on every platform. */
 export type EarningsWebViewProps = {
-  /** An http(s) address, already checked (see frame/settings). */
+  /** An http(s) address, already checked (see config/settings). */
   url: string;
 };

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from './store';
 
 /**
  * The system bar colour setter. Edge-to-edge apps draw behind both system bars, so a bar's
@@ -8,14 +8,12 @@ import { useSyncExternalStore } from 'react';
 export type BarRequest = { color: string; animated: boolean };
 type BarColors = { status: BarRequest | null; navigation: BarRequest | null };
 
-let current: BarColors = { status: null, navigation: null };
-const listeners = new Set<() => void>();
+const current = createStore<BarColors>({ status: null, navigation: null });
 
 function request(bar: keyof BarColors, color: string, animated: boolean) {
   try {
-    if (current[bar]?.color === color) return;
-    current = { ...current, [bar]: { color, animated } };
-    listeners.forEach((listener) => listener());
+    if (current.get()[bar]?.color === color) return;
+    current.set({ ...current.get(), [bar]: { color, animated } });
   } catch {
     // A listener that fails must not reach the app: the bar keeps its previous colour.
   }
@@ -30,14 +28,5 @@ export function setNavigationBarColor(color: string, animated: boolean): void {
 }
 
 export function useBarColors(): BarColors {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    () => current,
-    () => current,
-  );
+  return useStore(current);
 }

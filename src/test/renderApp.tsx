@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from '../platform/navigationRef';
 import { dispatchBack } from '../platform/backAction';
 import { MyApp } from '../main';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pressBack, tap } from '../../test/renderApp';
-import { openDesk, pendingRows, showPane, shownEntries, topDialog } from './deskTestUtils';
+import { openDesk, pendingRows, showPane, shownEntries, topDialog } from '../../test/desk';
 
 const variants = [
   ['Accept', 'Add Instructions', 'Type rider instructions (Optional)'],

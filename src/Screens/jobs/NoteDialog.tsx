@@ -4,7 +4,7 @@ import { PlainTextInput } from '../../components/PlainTextInput';
 import { DialogCard } from '../../components/DialogCard';
 import { Gap } from '../../components/Gap';
 import { colors, font, forcedColoursEdge, sizes } from '../../frame/tokens';
-import { showDialog, useCloseDialog } from '../../platform/dialogHost';
+import { showDialog, useCloseDialog } from '../../frame/dialogHost';
 
 type NoteDialogProps = { title: string; hint: string };
 
@@ -64,7 +64,7 @@ const FIELD_INSET = 12;
 
 const styles = StyleSheet.create({
   titleLine: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  title: font(17, 500, 'black'),
+  title: font('heading', 500, 'black'),
   box: {
     height: 170,
     maxWidth: '100%',
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: FIELD_INSET,
   },
   field: {
-    ...font(14, 500, 'black'),
+    ...font('control', 500, 'black'),
     paddingVertical: FIELD_INSET,
     paddingHorizontal: 0,
   },
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: colors.grey350 },
   done: { backgroundColor: colors.brand },
-  buttonLabel: font(14, 500, 'white'),
+  buttonLabel: font('control', 500, 'white'),
 });

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
-import { colors, font, sizes } from '../../frame/tokens';
+import { colors, font, rowStrip } from '../../frame/tokens';
 
 const PENDING_COUNT = 2;
 const ACCEPTED_COUNT = 22;
@@ -115,12 +115,7 @@ export const ListPane = memo(function ListPane({
 
 const styles = StyleSheet.create({
   pane: { backgroundColor: colors.white },
-  strip: {
-    borderBottomWidth: sizes.hairline,
-    borderBottomColor: colors.grey350,
-    paddingLeft: 15,
-    paddingRight: 8,
-  },
+  strip: rowStrip,
   search: {
     height: 40,
     flexDirection: 'row',
@@ -129,7 +124,7 @@ const styles = StyleSheet.create({
   },
   magnifier: { width: 20, height: 20, marginRight: 5 },
   field: {
-    ...font(12, 500, 'black'),
+    ...font('body', 500, 'black'),
     flex: 1,
     // A browser's text field is wider than a narrow list pane leaves it; it must still fit.
     minWidth: 0,
@@ -140,10 +135,10 @@ const styles = StyleSheet.create({
   },
   lists: { flex: 1 },
   title: { height: 40, justifyContent: 'center', backgroundColor: colors.grey200 },
-  titleText: font(13, 400, 'grey700'),
+  titleText: font('label', 400, 'grey700'),
   row: { height: 50, justifyContent: 'center', backgroundColor: colors.white },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  label: font(13, 500, 'grey700'),
-  badge: { ...font(13, 500, 'brand'), marginRight: 10 },
+  label: font('label', 500, 'grey700'),
+  badge: { ...font('label', 500, 'brand'), marginRight: 10 },
 });

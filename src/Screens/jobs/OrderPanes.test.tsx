@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { tap } from '../../test/renderApp';
-import { openDesk, pendingRows, showPane, shownEntries, topDialog } from './deskTestUtils';
+import { openDesk, pendingRows, showPane, shownEntries, topDialog } from '../../test/desk';
 
 const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
 const isHostOf = (name: string) => (node: ReactTestInstance) => (node.type as unknown) === name;

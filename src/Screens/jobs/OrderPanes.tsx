@@ -1,5 +1,4 @@
 import {
-  Fragment,
   memo,
   useImperativeHandle,
   useRef,
@@ -9,34 +8,18 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  IconLine,
-  ItemLine,
-  LabelAmountLine,
-  SectionHeading,
-  Separator,
-  TextLine,
-} from '../../components/DetailLines';
+import { ItemLine, Separator } from '../../components/DetailLines';
+import { orderSections } from '../../components/OrderSections';
 import {
   acceptedDeskOrder,
   deskPaymentLines,
   pendingDeskOrder,
   restaurantLines,
 } from '../../data/orders';
-import { dismissKeyboard } from '../../frame/navigation';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { colors, font, forcedColoursEdge, sizes, type ColorName } from '../../frame/tokens';
 import { acceptPopup, declinePopup } from './NoteDialog';
 import { printPopup } from './ReceiptPreview';
-
-/** One label-amount line of the payment section. */
-function paymentDetail(label: string, amount: string): ReactElement {
-  return <LabelAmountLine label={label} amount={amount} />;
-}
-
-/** One plain line of the restaurant or customer section. */
-function textLine(text: string): ReactElement {
-  return <TextLine text={text} />;
-}
 
 /** The accepted order's item line: unruled, so the pane puts a separator after it. */
 function acceptedOrderDetails(
@@ -48,45 +31,18 @@ function acceptedOrderDetails(
   return <ItemLine fill={fill} item={item} amount={amount} textColor={textColor} />;
 }
 
-/** Text lines parted by separators, none before the first or after the last. */
-function partedTextLines(lines: readonly string[]): ReactElement[] {
-  return lines.map((line, index) => (
-    <Fragment key={index}>
-      {index > 0 && <Separator />}
-      {textLine(line)}
-    </Fragment>
-  ));
-}
-
-function paymentSection(): ReactElement {
-  return (
-    <>
-      <SectionHeading text="ORDER PAYMENT DETAIL" />
-      {deskPaymentLines.map((line) => (
-        <Fragment key={line.label}>{paymentDetail(line.label, line.amount)}</Fragment>
-      ))}
-    </>
-  );
-}
-
 /**
  * The sections both desk orders list, in order, around the order's own items: the items and the
  * customer are the order's, the restaurant and the payment the same on both.
  */
 function orderEntries(items: ReactNode, customerLines: readonly string[]): ReactElement {
-  return (
-    <>
-      <SectionHeading text="INSTRUCATIONS" />
-      <IconLine icon="information" />
-      <SectionHeading text="ORDER DETAIL" black />
-      {items}
-      <SectionHeading text="ORDER HOTEL DETAIL" />
-      {partedTextLines(restaurantLines)}
-      <SectionHeading text="ORDER USER DETAIL" />
-      {partedTextLines(customerLines)}
-      {paymentSection()}
-    </>
-  );
+  return orderSections({
+    items,
+    hotelHeading: 'ORDER HOTEL DETAIL',
+    restaurantLines,
+    customerLines,
+    paymentLines: deskPaymentLines,
+  });
 }
 
 /** How the desk sends a pane it shows again back to its top. */
@@ -96,14 +52,12 @@ type PaneProps = { handle: Ref<PaneHandle> };
 
 type OrderPaneProps = PaneProps & {
   title: string;
-  /** Finds the scrolling list in tests. */
-  entriesId: string;
   actionBar: ReactNode;
   children: ReactNode;
 };
 
 /** An order heading and an action bar that stay put, with the entries scrolling between them. */
-function OrderPane({ title, entriesId, actionBar, handle, children }: OrderPaneProps) {
+function OrderPane({ title, actionBar, handle, children }: OrderPaneProps) {
   // Only a pane left scrolled is sent back: a scroll costs the browser a layout.
   const entries = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -131,7 +85,6 @@ function OrderPane({ title, entriesId, actionBar, handle, children }: OrderPaneP
         onScroll={(event) => {
           offset.current = event.nativeEvent.contentOffset.y;
         }}
-        testID={entriesId}
         role="region"
         aria-label={title}
         focusable
@@ -161,7 +114,6 @@ function pendingOrder({ handle }: PaneProps): ReactElement {
     <OrderPane
       handle={handle}
       title={order.title}
-      entriesId="pending-order-entries"
       actionBar={
         <View style={styles.decisionBar}>
           <Pressable role="button" style={[styles.decision, styles.accept]} onPress={accept}>
@@ -188,7 +140,6 @@ function acceptedOrder({ handle }: PaneProps): ReactElement {
     <OrderPane
       handle={handle}
       title={order.title}
-      entriesId="accepted-order-entries"
       actionBar={
         <Pressable role="button" style={styles.print} onPress={printPopup}>
           <Text style={styles.printLabel}>Print</Text>
@@ -221,7 +172,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  orderTitle: font(17, 500, 'black'),
+  orderTitle: font('heading', 500, 'black'),
   entries: { flex: 1 },
   decisionBar: {
     height: DECISION_HEIGHT,
@@ -240,8 +191,8 @@ const styles = StyleSheet.create({
   decisionGap: { width: 7 },
   accept: { backgroundColor: colors.grey300 },
   decline: { backgroundColor: colors.brand },
-  acceptLabel: font(14, 500, 'brand'),
-  declineLabel: font(14, 500, 'white'),
+  acceptLabel: font('control', 500, 'brand'),
+  declineLabel: font('control', 500, 'white'),
   print: {
     height: sizes.primaryButtonHeight,
     borderRadius: sizes.primaryButtonRadius,
@@ -250,5 +201,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     ...forcedColoursEdge,
   },
-  printLabel: font(14, 500, 'white'),
+  printLabel: font('control', 500, 'white'),
 });

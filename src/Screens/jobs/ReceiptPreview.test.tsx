@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pressBack, tap } from '../../test/renderApp';
-import { openDesk, showPane, shownEntries, topDialog } from './deskTestUtils';
+import { openDesk, showPane, shownEntries, topDialog } from '../../test/desk';
 
 const RULE = '-'.repeat(31);
 

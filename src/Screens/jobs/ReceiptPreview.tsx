@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { DialogCard } from '../../components/DialogCard';
 import { Gap } from '../../components/Gap';
 import { colors, font } from '../../frame/tokens';
-import { showDialog, useCloseDialog } from '../../platform/dialogHost';
+import { showDialog, useCloseDialog } from '../../frame/dialogHost';
 
 const RULE = '-------------------------------';
 
@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
   // Its own height at least, and all the card leaves on a window taller than the receipt.
   receipt: { flexGrow: 1 },
   inset: { marginHorizontal: INSET },
-  text: font(11, 500, 'black'),
-  rule: { ...font(17, 500, 'black'), textAlign: 'center' },
+  text: font('small', 500, 'black'),
+  rule: { ...font('heading', 500, 'black'), textAlign: 'center' },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   printLine: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  printLabel: font(18, 600, 'brand'),
+  printLabel: font('display', 600, 'brand'),
 });

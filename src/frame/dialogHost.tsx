@@ -1,19 +1,13 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, REDUCED_MOTION_MS, sizes, timings } from '../frame/tokens';
-import { pushLayer } from './backAction';
-import { useInert, useModalFocus } from './modalFocus';
-import { useReducedMotion } from './reducedMotion';
+import { OpeningShield, useFreshOpening } from './OpeningGuard';
+import { colors, sizes, timings } from './tokens';
+import { pushLayer } from '../platform/backAction';
+import { useInert, useModalFocus } from '../platform/modalFocus';
+import { useReducedMotion } from '../platform/reducedMotion';
+import { createStore, useStore } from '../platform/store';
 
 export type DialogOptions = {
   /** The dialog takes all the height the margins leave, not just its content's. */
@@ -31,23 +25,8 @@ type Entry = {
   closing: boolean;
 };
 
-let entries: readonly Entry[] = [];
+const entries = createStore<readonly Entry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(next: readonly Entry[]) {
-  entries = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const getEntries = () => entries;
 
 /**
  * Shows a modal dialog above everything (screens and open drawers) and returns at once. The
@@ -57,7 +36,7 @@ const getEntries = () => entries;
 export function showDialog(content: ReactNode, options: DialogOptions = {}): void {
   const id = nextId++;
   const removeLayer = pushLayer(() => closeDialog(id));
-  emit([...entries, { id, content, options, removeLayer, closing: false }]);
+  entries.set([...entries.get(), { id, content, options, removeLayer, closing: false }]);
 }
 
 /**
@@ -65,20 +44,24 @@ export function showDialog(content: ReactNode, options: DialogOptions = {}): voi
  * taps again straight away; only its picture stays a moment longer, fading out.
  */
 function closeDialog(id: number) {
-  const entry = entries.find((candidate) => candidate.id === id);
+  const entry = entries.get().find((candidate) => candidate.id === id);
   if (!entry || entry.closing) return;
   entry.removeLayer();
-  emit(entries.map((candidate) => (candidate === entry ? { ...entry, closing: true } : candidate)));
+  entries.set(
+    entries
+      .get()
+      .map((candidate) => (candidate === entry ? { ...entry, closing: true } : candidate)),
+  );
 }
 
 function removeDialog(id: number) {
-  emit(entries.filter((candidate) => candidate.id !== id));
+  entries.set(entries.get().filter((candidate) => candidate.id !== id));
 }
 
 /** Closes every dialog at once; used when the app's root is torn down (and between tests). */
 export function closeAllDialogs(): void {
-  entries.forEach((entry) => entry.removeLayer());
-  emit([]);
+  entries.get().forEach((entry) => entry.removeLayer());
+  entries.set([]);
 }
 
 const CloseContext = createContext<() => void>(() => {});
@@ -89,7 +72,7 @@ export function useCloseDialog(): () => void {
 }
 
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, getEntries, getEntries);
+  const open = useStore(entries);
   useEffect(() => closeAllDialogs, []);
   return (
     <>
@@ -100,23 +83,16 @@ export function DialogHost() {
   );
 }
 
-/**
- * Taps within this time of the opening tap are the rest of a double tap, not answers: the
- * dialog swallows them, so a double tap on Accept neither closes the dialog it just opened nor
- * presses whatever of the dialog lies under the finger.
- */
-export const OPENING_GUARD_MS = 300;
-
 function DialogLayer({ entry }: { entry: Entry }) {
   const { id, closing } = entry;
   const [opacity] = useState(() => new Animated.Value(0));
-  const [settled, setSettled] = useState(false);
+  const opening = useFreshOpening();
   const reduced = useReducedMotion();
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: closing ? 0 : 1,
       duration: reduced
-        ? REDUCED_MOTION_MS
+        ? timings.reducedMotion
         : closing
           ? timings.dialogFadeOut
           : timings.dialogFadeIn,
@@ -125,10 +101,6 @@ function DialogLayer({ entry }: { entry: Entry }) {
       if (finished && closing) removeDialog(id);
     });
   }, [opacity, closing, id, reduced]);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), OPENING_GUARD_MS);
-    return () => clearTimeout(timer);
-  }, []);
   const close = () => closeDialog(id);
   const box = useRef<View>(null);
   const layer = useRef<View>(null);
@@ -161,7 +133,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
           testID="dialog-barrier"
           accessible={false}
           style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={settled ? close : undefined}
+          onPress={opening ? undefined : close}
         />
         <View style={[styles.margins, clearOfBars]} pointerEvents={closing ? 'none' : 'box-none'}>
           <View
@@ -173,7 +145,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
             style={[styles.box, entry.options.fillHeight && styles.fill, { minWidth }]}
           >
             {entry.content}
-            {!settled && <View testID="dialog-opening" style={StyleSheet.absoluteFill} />}
+            {opening && <OpeningShield testID="dialog-opening" />}
           </View>
         </View>
       </Animated.View>

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { timings } from '../frame/tokens';
-import { dispatchBack, hasOpenLayer } from './backAction';
-import { DialogHost, OPENING_GUARD_MS, showDialog, useCloseDialog } from './dialogHost';
+import { timings } from './tokens';
+import { dispatchBack, hasOpenLayer } from '../platform/backAction';
+import { DialogHost, showDialog, useCloseDialog } from './dialogHost';
 
 function Content({ label }: { label: string }) {
   const close = useCloseDialog();
@@ -22,7 +22,7 @@ function open(label: string, { settle = true } = {}) {
   });
   if (settle) {
     act(() => {
-      jest.advanceTimersByTime(OPENING_GUARD_MS);
+      jest.advanceTimersByTime(timings.openingGuard);
     });
   }
   return returned;
@@ -63,7 +63,7 @@ describe('dialog host', () => {
     expect(screen.getByText('fresh')).toBeTruthy();
     expect(screen.getByTestId('dialog-opening')).toBeTruthy();
     act(() => {
-      jest.advanceTimersByTime(OPENING_GUARD_MS);
+      jest.advanceTimersByTime(timings.openingGuard);
     });
     expect(screen.queryByTestId('dialog-opening')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-barrier'));

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderApp, tap } from '../../test/renderApp';
+import { renderApp, tap } from './renderApp';
 
 /** The app, signed in: the order desk as LOGIN leaves it. */
 export function openDesk(): void {
@@ -17,10 +18,17 @@ export function showPane(kind: 'pending' | 'accepted'): void {
 }
 
 /** The shown pane's scrolling list: its identity tells a kept pane from a rebuilt one. */
-export function shownEntries() {
-  return (
-    screen.queryByTestId('pending-order-entries') ?? screen.queryByTestId('accepted-order-entries')
-  );
+export function shownEntries(): ReactTestInstance | null {
+  return paneEntries('Order #837') ?? paneEntries('Order #845');
+}
+
+/** The order pane's scrolling list on show, the region its heading names, or null. */
+export function paneEntries(title: string): ReactTestInstance | null {
+  const found = screen
+    .queryAllByLabelText(title, { exact: true })
+    .filter((node) => node.props.role === 'region');
+  if (found.length > 1) throw new Error(`${found.length} panes named ${title} on show`);
+  return found[0] ?? null;
 }
 
 /** The topmost open dialog, or null. Its content is found with within(). */
