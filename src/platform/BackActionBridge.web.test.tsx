@@ -7,8 +7,9 @@ import {
 import { act, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, type RootStackParamList } from '../frame/navigation';
+import type { RootStackParamList } from '../frame/navigation';
 import { pressKey, renderDom, unmountDom } from '../test/renderDom';
+import { navigationRef } from './navigationRef';
 import * as backAction from './backAction';
 import { BackActionBridge, useFramedPageHistory } from './BackActionBridge.web';
 
