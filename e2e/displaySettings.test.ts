@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { recordFigures } from './abuseSteps';
+import { saveReport } from './report';
 import {
   type AppPage,
   choose,
@@ -206,7 +207,7 @@ describe('reduced motion', () => {
 
     const figures = { pushToRestMs: pushToRest, accountScreenToRestMs: slideToRest };
     recordFigures('reduced-motion', 'tap to rest', figures);
-    console.log(`reduced motion, tap to rest: ${JSON.stringify(figures)}`);
+    saveReport(`reduced motion, tap to rest: ${JSON.stringify(figures)}`);
   });
 
   it('without the setting the push still fades in from below and the drawer slides in', async () => {
@@ -224,7 +225,7 @@ describe('reduced motion', () => {
     expect(drawer.shown.at(-1)).toMatchObject({ x: 0, opacity: 1 });
     const figures = { pushToRestMs: toRest(push.shown), drawerToRestMs: toRest(drawer.shown) };
     recordFigures('reduced-motion', 'tap to rest, usual motion', figures);
-    console.log(`usual motion, tap to rest: ${JSON.stringify(figures)}`);
+    saveReport(`usual motion, tap to rest: ${JSON.stringify(figures)}`);
   });
 });
 
