@@ -1,8 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogReady, openApp, settle, type AppPage } from './app';
-import { profileRow, recordFigures, stackTitles } from './abuseSteps';
-import { choose, openDesk } from './drawerSteps';
+import {
+  choose,
+  dialogReady,
+  openApp,
+  openDesk,
+  profileRow,
+  recordFigures,
+  stackTitles,
+  untilScreenOnTop,
+  type AppPage,
+} from './steps';
 
 /** Family emoji, astronaut with skin tone, rainbow flag: each one glyph from several code points. */
 const EMOJI = '👩‍👩‍👧‍👦 👨🏽‍🚀 🏳️‍🌈 😀';
@@ -54,8 +62,7 @@ async function openPasswordForm(): Promise<AppPage> {
   const app = await openDesk();
   await choose(app.page, 'Profile');
   await profileRow(app.page, 'Change Password').click();
-  await app.page.getByRole('heading', { name: 'Change Password' }).waitFor();
-  await settle(app.page);
+  await untilScreenOnTop(app.page, 'Change Password');
   return app;
 }
 
