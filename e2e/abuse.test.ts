@@ -1,15 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  choose,
   dialogReady,
   openApp,
   openDesk,
-  profileRow,
   recordFigures,
   stackTitles,
-  untilScreenOnTop,
   type AppPage,
+  openPasswordForm,
 } from './steps';
 
 /** Family emoji, astronaut with skin tone, rainbow flag: each one glyph from several code points. */
@@ -58,11 +56,9 @@ async function openNoteDialog(button: 'Accept' | 'Decline'): Promise<AppPage> {
   return app;
 }
 
-async function openPasswordForm(): Promise<AppPage> {
+async function onPasswordForm(): Promise<AppPage> {
   const app = await openDesk();
-  await choose(app.page, 'Profile');
-  await profileRow(app.page, 'Change Password').click();
-  await untilScreenOnTop(app.page, 'Change Password');
+  await openPasswordForm(app.page);
   return app;
 }
 
@@ -90,7 +86,7 @@ const FIELDS: Field[] = [
   ...['Old Password', 'New Password', 'Confirm Password'].map((label) => ({
     name: label.toLowerCase(),
     label,
-    reach: openPasswordForm,
+    reach: onPasswordForm,
   })),
 ];
 
