@@ -1,8 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { dialogReady, openApp, settle, type AppPage } from './app';
-import { profileRow, recordFigures, stackTitles } from './abuseSteps';
-import { choose, openDesk } from './drawerSteps';
+import {
+  dialogReady,
+  openApp,
+  openDesk,
+  recordFigures,
+  stackTitles,
+  type AppPage,
+  openPasswordForm,
+} from './steps';
 
 /** Family emoji, astronaut with skin tone, rainbow flag: each one glyph from several code points. */
 const EMOJI = '👩‍👩‍👧‍👦 👨🏽‍🚀 🏳️‍🌈 😀';
@@ -50,12 +56,9 @@ async function openNoteDialog(button: 'Accept' | 'Decline'): Promise<AppPage> {
   return app;
 }
 
-async function openPasswordForm(): Promise<AppPage> {
+async function onPasswordForm(): Promise<AppPage> {
   const app = await openDesk();
-  await choose(app.page, 'Profile');
-  await profileRow(app.page, 'Change Password').click();
-  await app.page.getByRole('heading', { name: 'Change Password' }).waitFor();
-  await settle(app.page);
+  await openPasswordForm(app.page);
   return app;
 }
 
@@ -83,7 +86,7 @@ const FIELDS: Field[] = [
   ...['Old Password', 'New Password', 'Confirm Password'].map((label) => ({
     name: label.toLowerCase(),
     label,
-    reach: openPasswordForm,
+    reach: onPasswordForm,
   })),
 ];
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, choose, openApp, untilOneScreenShows } from './steps';
+import { type AppPage, choose, openApp, untilOneScreenShows, openPasswordForm } from './steps';
 
 /** The page the user came from. */
 const BEFORE = 'about:blank';
@@ -91,12 +91,7 @@ describe('the browser history of the app', () => {
     app = await openAfterAnotherPage();
     const { page } = app;
     await login(page);
-    await choose(page, 'Profile');
-    await page
-      .getByRole('button', { name: 'Change Password', exact: true })
-      .filter({ visible: true })
-      .click();
-    await heading(page, 'Change Password').waitFor();
+    await openPasswordForm(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await heading(page, 'Change Password').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { recordFigures } from './abuseSteps';
 import { saveReport } from './report';
 import {
+  recordFigures,
   type AppPage,
   choose,
   dialogReady,

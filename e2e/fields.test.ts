@@ -11,6 +11,7 @@ import {
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
   untilOneScreenShows,
+  openPasswordForm,
 } from './steps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/fields');
@@ -45,12 +46,7 @@ async function noteDialog(page: Page, opener: 'Accept' | 'Decline'): Promise<voi
 
 async function passwordForm(page: Page): Promise<void> {
   await desk(page);
-  await choose(page, 'Profile');
-  await page
-    .getByRole('button', { name: 'Change Password', exact: true })
-    .filter({ visible: true })
-    .click();
-  await heading(page, 'Change Password').waitFor();
+  await openPasswordForm(page);
 }
 
 /** The login screen is on top again, with what was typed into it. */

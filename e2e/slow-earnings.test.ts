@@ -1,8 +1,13 @@
 import type { Page, Route } from 'playwright-core';
-
-import type { AppPage } from './app';
-import { expectStack, recordFigures } from './abuseSteps';
-import { openDesk, openDrawer, openDrawerPanel, untilOneScreenShows } from './drawerSteps';
+import {
+  type AppPage,
+  expectStack,
+  openDesk,
+  openDrawer,
+  openDrawerPanel,
+  recordFigures,
+  untilOneScreenShows,
+} from './steps';
 
 const SLOW_MS = 10_000;
 const firstPage = () => `${process.env.E2E_FIXTURE_URL}/earnings/first.html`;

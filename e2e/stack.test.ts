@@ -1,11 +1,11 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { recordFigures } from './abuseSteps';
 import {
   type AppPage,
   type MainScreenName,
   openApp,
   openDrawerPanel,
+  recordFigures,
   stackTitles,
   untilOneScreenShows,
   untilStill,

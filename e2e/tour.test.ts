@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { watchRequests } from './abuseSteps';
 import {
   type AppPage,
   choose,
@@ -11,6 +10,7 @@ import {
   openDrawerPanel,
   profileRow,
   untilOneScreenShows,
+  watchRequests,
   untilStill,
 } from './steps';
 

@@ -5,4 +5,5 @@ export * from './dialogs';
 export * from './drawer';
 export * from './motion';
 export * from './profile';
+export * from './records';
 export * from './screens';

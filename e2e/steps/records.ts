@@ -3,10 +3,6 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-export { frames } from './steps/motion';
-export { profileRow } from './steps/profile';
-export { expectStack, SCREEN_TITLES, stackTitles } from './steps/screens';
-
 /** Requests that failed outright, and responses with an error status. */
 export function watchRequests(page: Page): string[] {
   const failed: string[] = [];
@@ -19,7 +15,7 @@ export function watchRequests(page: Page): string[] {
   return failed;
 }
 
-const FIGURES = path.resolve(__dirname, '../test-results/figures');
+const FIGURES = path.resolve(__dirname, '../../test-results/figures');
 
 /** Keeps a measurement of a run in test-results/figures/<topic>.json, under its name. */
 export function recordFigures(topic: string, name: string, figures: unknown): void {
