@@ -5,7 +5,16 @@
 //
 //   node bench/heap-diff.mjs DIST [--pushes 30] [--top 25]
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
-import { centre, heapAfterGc, launch, login, openPage, pressBack, untilOneScreen } from './lib.mjs';
+import {
+  centre,
+  eachHeapNode,
+  heapAfterGc,
+  launch,
+  login,
+  openPage,
+  pressBack,
+  untilOneScreen,
+} from './lib.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -21,15 +30,6 @@ const CYCLE = ['Jobs', 'History', 'Profile'];
 /** Count and self size per constructor (objects, closures, DOM) and per kind of heap node. */
 async function census(cdp) {
   await heapAfterGc(cdp);
-  const chunks = [];
-  const collect = (event) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const kinds = snapshot.meta.node_types[0];
-  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   const counts = new Map();
   const add = (key, bytes) => {
     const entry = counts.get(key) ?? { count: 0, bytes: 0 };
@@ -37,16 +37,12 @@ async function census(cdp) {
     entry.bytes += bytes;
     counts.set(key, entry);
   };
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const kind = kinds[nodes[i + type]];
-    add(`[${kind}]`, nodes[i + size]);
+  await eachHeapNode(cdp, (kind, name, size) => {
+    add(`[${kind}]`, size);
     if (kind === 'object' || kind === 'native' || kind === 'closure' || kind === 'code') {
-      add(
-        `${kind === 'object' ? '' : `${kind}: `}${strings[nodes[i + name]].slice(0, 70)}`,
-        nodes[i + size],
-      );
+      add(`${kind === 'object' ? '' : `${kind}: `}${name.slice(0, 70)}`, size);
     }
-  }
+  });
   return { counts, used: (await cdp.send('Runtime.getHeapUsage')).usedSize };
 }
 

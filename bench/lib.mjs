@@ -318,6 +318,15 @@ export async function heapAfterGc(cdp) {
  */
 export async function heapSplit(cdp) {
   const used = await heapAfterGc(cdp);
+  let engine = 0;
+  await eachHeapNode(cdp, (kind, name, size) => {
+    if (kind === 'code' || kind === 'object shape' || name.startsWith('system /')) engine += size;
+  });
+  return { used, engine, app: used - engine };
+}
+
+/** A heap snapshot through the DevTools protocol, each of its nodes handed to `visit`. */
+export async function eachHeapNode(cdp, visit) {
   const chunks = [];
   const collect = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -327,17 +336,9 @@ export async function heapSplit(cdp) {
   const fields = snapshot.meta.node_fields;
   const kinds = snapshot.meta.node_types[0];
   const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-  let engine = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    const kind = kinds[nodes[i + type]];
-    if (
-      kind === 'code' ||
-      kind === 'object shape' ||
-      strings[nodes[i + name]].startsWith('system /')
-    )
-      engine += nodes[i + size];
+    visit(kinds[nodes[i + type]], strings[nodes[i + name]], nodes[i + size]);
   }
-  return { used, engine, app: used - engine };
 }
 
 export function fmt(value, digits = 1) {
