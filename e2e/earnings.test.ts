@@ -1,7 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
 import {
-  frames,
   type AppPage,
   box,
   choose,
@@ -152,20 +151,21 @@ describe('earnings screen in the browser', () => {
   });
 
   it('lets no media play by itself; a tap on the video starts it', async () => {
-    app = await openEarnings();
-    const frame = await frameShows(app.page, 'Earnings fixture');
-    const video = frame.locator('#clip');
-    // A clip that plays by itself starts as soon as it can; give it that moment and some frames.
-    await frame.waitForFunction(
-      () => (document.querySelector('#clip') as HTMLVideoElement).readyState >= 2,
+    app = await openDesk();
+    const { page } = app;
+    // The clip's report comes by message: any script run in the frame would count as a tap there.
+    await page.evaluate(() => {
+      const reports: unknown[] = [];
+      (window as unknown as { clipReports: unknown[] }).clipReports = reports;
+      window.addEventListener('message', (event) => reports.push(event.data));
+    });
+    await choose(page, 'Earning');
+    const report = await page.waitForFunction(
+      () => (window as unknown as { clipReports: unknown[] }).clipReports[0],
     );
-    await frames(app.page, 10);
-    const atRest = await video.evaluate((clip: HTMLVideoElement) => ({
-      paused: clip.paused,
-      playable: clip.readyState >= 2,
-      time: clip.currentTime,
-    }));
-    expect(atRest).toEqual({ paused: true, playable: true, time: 0 });
+    expect(await report.jsonValue()).toEqual({ clip: { paused: true, time: 0 } });
+    const frame = await frameShows(page, 'Earnings fixture');
+    const video = frame.locator('#clip');
     await video.click();
     await frame
       .waitForFunction(() => !(document.querySelector('#clip') as HTMLVideoElement).paused)

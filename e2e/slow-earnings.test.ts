@@ -9,73 +9,84 @@ import {
   untilOneScreenShows,
 } from './steps';
 
-const SLOW_MS = 10_000;
 const firstPage = () => `${process.env.E2E_FIXTURE_URL}/earnings/first.html`;
 
 type Answer = (route: Route) => Promise<void>;
 
-/** Held answers of the slow page, let go at the end of each test. */
+/** Answers held back until the test lets them go (or the test ends). */
 const held = new Set<() => void>();
 
 const ANSWERS: [string, Answer][] = [
   ['unreachable', (route) => route.abort('internetdisconnected')],
   [
-    'ten seconds slow',
+    'held back',
     async (route) => {
-      await new Promise<void>((done) => {
-        const timer = setTimeout(done, SLOW_MS);
-        held.add(() => {
-          clearTimeout(timer);
-          done();
-        });
-      });
+      await new Promise<void>((done) => held.add(done));
       // The page may be gone by then.
       await route.continue().catch(() => {});
     },
   ],
 ];
 
-const drawerShown = (page: Page) =>
-  page.getByRole('dialog', { name: 'Navigation drawer' }).waitFor({ timeout: 2000 });
+function letGo() {
+  held.forEach((release) => release());
+  held.clear();
+}
 
-/** Milliseconds that `step` takes. */
+const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation drawer' });
+
+/** Milliseconds that `step` takes: for the report, never for a verdict. */
 async function timed(step: () => Promise<unknown>): Promise<number> {
   const started = Date.now();
   await step();
   return Date.now() - started;
 }
 
+/** What the fixture page tells the page around it about its clip, by message. */
+async function collectClipReports(page: Page) {
+  await page.evaluate(() => {
+    const reports: unknown[] = [];
+    (window as unknown as { clipReports: unknown[] }).clipReports = reports;
+    window.addEventListener('message', (event) => reports.push(event.data));
+  });
+  return async () =>
+    (
+      await page.waitForFunction(
+        () => (window as unknown as { clipReports: unknown[] }).clipReports[0],
+      )
+    ).jsonValue();
+}
+
 describe('earnings page that does not come', () => {
   let app: AppPage;
   afterEach(async () => {
-    held.forEach((release) => release());
-    held.clear();
+    letGo();
     await app?.close();
   });
 
   it.each(ANSWERS)(
-    '%s: header, menu, drawer and back work at once, never waiting for it',
+    '%s: header, menu, drawer and back all work while the page is away',
     async (answer, respond) => {
       app = await openDesk();
       const { page } = app;
-      let asked = 0;
+      const clipReport = await collectClipReports(page);
+      let asked = false;
       await page.context().route(firstPage(), (route) => {
-        asked = Date.now();
+        asked = true;
         return respond(route);
       });
 
       const panel = await openDrawer(page);
       await panel.getByRole('button', { name: 'Earning', exact: true }).click();
       await page.getByRole('heading', { name: 'Earning' }).waitFor();
-      const arrived = Date.now();
-      expect(asked).toBeGreaterThan(0);
+      expect(asked).toBe(true);
 
-      // The menu opens within a second of arriving, whatever the page is doing.
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await drawerShown(page);
-      const menuOpened = Date.now() - arrived;
-      expect(menuOpened).toBeLessThan(1000);
-
+      // Everything below happens while the held page has not been answered: were any of it
+      // waiting for the page, the test would stop here.
+      const menuOpened = await timed(async () => {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await drawer(page).waitFor();
+      });
       // Away to another screen and back again, and the earnings screen is still there.
       const toHistory = await timed(async () => {
         await openDrawerPanel(page).getByRole('button', { name: 'History', exact: true }).click();
@@ -90,29 +101,23 @@ describe('earnings page that does not come', () => {
       await expectStack(page, ['Login', 'Jobs', 'Earning']);
       const menuAgain = await timed(async () => {
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
-        await drawerShown(page);
+        await drawer(page).waitFor();
       });
-      expect(menuAgain).toBeLessThan(1000);
       await page.keyboard.press('Escape');
-      await page.getByRole('dialog', { name: 'Navigation drawer' }).waitFor({ state: 'detached' });
-
-      // All of it before a slow page could have answered.
-      const whileLoading = Date.now() - asked;
-      if (answer !== 'unreachable') expect(whileLoading).toBeLessThan(SLOW_MS);
-      recordFigures('slow-earnings', answer, {
-        menuOpened,
-        toHistory,
-        back,
-        menuAgain,
-        whileLoading,
-      });
+      await drawer(page).waitFor({ state: 'detached' });
+      if (answer !== 'unreachable') expect(held.size).toBe(1);
+      recordFigures('slow-earnings', answer, { menuOpened, toHistory, back, menuAgain });
 
       if (answer !== 'unreachable') {
-        // Late as it is, the page still arrives in the frame.
+        letGo();
+        // Late as it is, the page still arrives in the frame, and all those taps on the app were
+        // not taps on the page: its clip stays still. (The clip first: the test's own look
+        // inside the frame would count as a tap there.)
+        expect(await clipReport()).toEqual({ clip: { paused: true, time: 0 } });
         await page
           .frameLocator('iframe[title="Earnings page"]')
           .getByRole('heading', { name: 'Earnings fixture' })
-          .waitFor({ timeout: SLOW_MS + 5000 });
+          .waitFor();
       }
       await page.keyboard.press('Escape');
       await expectStack(page, ['Login', 'Jobs']);
@@ -121,6 +126,5 @@ describe('earnings page that does not come', () => {
         app.problems.filter((problem) => !problem.includes('ERR_INTERNET_DISCONNECTED')),
       ).toEqual([]);
     },
-    40_000,
   );
 });

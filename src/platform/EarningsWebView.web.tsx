@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFramedPageHistory } from './BackActionBridge.web';
@@ -14,13 +14,27 @@ import type { EarningsWebViewProps } from './earningsWebViewProps';
  */
 export function EarningsWebView({ url }: EarningsWebViewProps) {
   // Back must still leave the screen after the page has gone on to others, not step it back.
-  const onLoad = useFramedPageHistory();
+  const onPageLoad = useFramedPageHistory();
+  const frame = useRef<HTMLIFrameElement>(null);
+  useLayoutEffect(() => {
+    // The frame starts with an opaque origin and only then gets the page and its rights. Its
+    // first, empty document would otherwise share the app's origin, and a tap on the app while
+    // the page is still loading would count as a tap on the page too, and stay with it: enough
+    // for the page to play sound by itself.
+    const element = frame.current!;
+    element.setAttribute('sandbox', sandboxFor(url));
+    element.src = url;
+  }, [url]);
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    // That first, empty document is no page of the site.
+    if (event.currentTarget.hasAttribute('src')) onPageLoad();
+  };
   return (
     <View style={styles.page}>
       <iframe
-        src={url}
+        ref={frame}
         title="Earnings page"
-        sandbox={sandboxFor(url)}
+        sandbox={SANDBOX}
         allow=""
         referrerPolicy="no-referrer"
         onLoad={onLoad}
