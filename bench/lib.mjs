@@ -2,6 +2,7 @@
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+import { stillOnScreen } from '../e2e/steps/stillness.cjs';
 
 export const VIEWPORT = { width: 1280, height: 800 };
 
@@ -73,45 +74,9 @@ export async function login(page) {
   await untilStill(page);
 }
 
-/**
- * Waits until nothing on screen moves and taps are taken: the headings, the side drawers and the
- * dialogs have kept their places and opacity for `still` frames in a row, and no screen or dialog
- * just opened is still swallowing taps. A condition, not a pause, so it holds on a throttled CPU.
- */
+/** Waits until nothing on screen moves and taps are taken (see stillOnScreen). */
 export async function untilStill(page, still = 4, timeout = 10000) {
-  await page.evaluate(
-    ({ still, timeout }) =>
-      new Promise((resolve, reject) => {
-        const began = performance.now();
-        const look = () =>
-          [...document.querySelectorAll('[role="heading"], [role="navigation"], [role="dialog"]')]
-            .filter((el) => el.getClientRects().length > 0)
-            .map((el) => {
-              const r = el.getBoundingClientRect();
-              let opacity = 1;
-              for (let node = el; node; node = node.parentElement) {
-                opacity *= Number(getComputedStyle(node).opacity);
-              }
-              return `${r.left},${r.top},${r.width},${opacity}`;
-            })
-            .join(';');
-        let last = look();
-        let kept = 0;
-        const step = () => {
-          const guarded = document.querySelector(
-            '[data-testid="screen-opening"], [data-testid="dialog-opening"]',
-          );
-          const now = look();
-          kept = now === last && !guarded ? kept + 1 : 0;
-          last = now;
-          if (kept >= still) resolve();
-          else if (performance.now() - began > timeout) reject(new Error('the page kept moving'));
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    { still, timeout },
-  );
+  await page.evaluate(stillOnScreen, { still, timeout });
 }
 
 /**

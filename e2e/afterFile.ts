@@ -1,4 +1,6 @@
-import { disconnectBrowser } from './steps';
+import { closeTestsPages, disconnectBrowser } from './steps';
 
-// Every test file ends by letting go of the shared browser, so its worker can exit.
+// After every test, its pages close and are checked for problems; after the file, the shared
+// browser is let go, so that the worker can exit.
+afterEach(closeTestsPages);
 afterAll(disconnectBrowser);

@@ -45,10 +45,6 @@ async function leavesTheApp(page: Page): Promise<void> {
 
 describe('the browser history of the app', () => {
   let app: AppPage;
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app?.close();
-  });
 
   it('keeps one back per back action across the pages of the earnings frame', async () => {
     app = await openAfterAnotherPage();

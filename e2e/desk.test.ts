@@ -50,13 +50,6 @@ const scrollTop = (list: Locator) => list.evaluate((element) => element.scrollTo
 
 describe('order desk in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    const { problems, foreignRequests } = app;
-    await app.close();
-    // Every test also checks that the page logged no error and called no other host.
-    expect(problems).toEqual([]);
-    expect(foreignRequests).toEqual([]);
-  });
 
   it.each([SMALL_TABLET, TABLET_LANDSCAPE])(
     'at $width x $height: list pane 0.4 x width + 10, a 1-unit line, the detail pane the rest',

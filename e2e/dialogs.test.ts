@@ -97,10 +97,6 @@ function layout(dialog: Locator) {
 
 describe('dialogs in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app?.close();
-  });
 
   it.each(CASES)(
     'the $name dialog: whole on a tall window; on a 320 x 240 one held to it, every control in reach',

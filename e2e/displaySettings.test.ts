@@ -23,10 +23,6 @@ const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 
 describe('forced colours', () => {
   let app: AppPage;
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app?.close();
-  });
 
   it.each(['light', 'dark'] as const)(
     '%s palette: the menu glyph, the back arrow, the drawer images and the buttons stay visible',
@@ -162,10 +158,6 @@ function statesOf(samples: Sample[]) {
 
 describe('reduced motion', () => {
   let app: AppPage;
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app?.close();
-  });
 
   it('screens, the drawer and dialogs appear in place at once, with no frame in between', async () => {
     app = await openApp();

@@ -97,9 +97,6 @@ async function expectTheDrawer(page: Page, viewportHeight: number) {
 
 describe('navigation drawer in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    await app?.close();
-  });
 
   it.each<MainScreenName>(['Jobs', 'History', 'Earning', 'Profile'])(
     'opens over the %s screen with its logo block, printer entry and entries',
@@ -185,9 +182,6 @@ describe('navigation drawer in the browser', () => {
 
 describe('Bluetooth prompt in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    await app?.close();
-  });
 
   // By name: the open drawer beneath it is a dialog too.
   const dialog = (page: Page) =>

@@ -40,9 +40,6 @@ async function frameShows(page: Page, heading: string): Promise<Frame> {
 
 describe('earnings screen in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    await app?.close();
-  });
 
   it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
     'at $width x $height embeds the page below the fixed header, across the rest',
@@ -59,7 +56,6 @@ describe('earnings screen in the browser', () => {
       expect(frame.url()).toBe(FIRST_PAGE());
       // The page's own scripts ran.
       await frame.getByText('Scripts are on').waitFor();
-      expect(app.problems).toEqual([]);
     },
   );
 
@@ -213,6 +209,8 @@ describe('earnings screen in the browser', () => {
 
   it('keeps the page away from the app: no access to its document, no navigating its window', async () => {
     app = await openEarnings();
+    // The browser reports the refused navigation of the app's window.
+    app.expectProblems(/Unsafe attempt to initiate navigation/);
     const { page } = app;
     const appUrl = page.url();
     const frame = await frameShows(page, 'Earnings fixture');

@@ -118,10 +118,6 @@ function focusLook(locator: Locator) {
 
 describe('text fields in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app?.close();
-  });
 
   it.each(CASES)(
     'in the $name field: no focus ring, a brand caret and selection; Escape is the back action',

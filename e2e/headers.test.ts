@@ -2,9 +2,6 @@ import { type AppPage, openApp } from './steps';
 
 describe('served web build', () => {
   let app: AppPage;
-  afterEach(async () => {
-    await app?.close();
-  });
 
   it('sends a strict content policy and the hardening headers', async () => {
     app = await openApp();

@@ -68,11 +68,6 @@ function detailLayout(page: Page) {
 
 describe('history screen in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    const { problems } = app;
-    await app.close();
-    expect(problems).toEqual([]);
-  });
 
   it.each([SMALL_TABLET, TABLET_LANDSCAPE])(
     'at $width x $height the panes and boxes follow the window width',

@@ -56,10 +56,6 @@ const DRAWER_ENTRIES = ['Printer NONE', 'Jobs', 'History', 'Earning', 'Profile',
 
 describe('keyboard use in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app?.close();
-  });
 
   it('Tab walks the desk as it is laid out: menu, search, each row downwards, then the pane', async () => {
     app = await openDesk();

@@ -88,10 +88,6 @@ async function openLanguageDialog(page: Page) {
 
 describe('the language dialog in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app?.close();
-  });
 
   it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
     'at $width x $height draws the Arabic option in the shipped font, no letter missing',

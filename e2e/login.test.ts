@@ -9,9 +9,6 @@ import {
 
 describe('login screen in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    await app?.close();
-  });
 
   it('is titled with the app name and keeps the title after navigating', async () => {
     app = await openApp();

@@ -174,11 +174,6 @@ async function onPausedClock(page: Page, titles: string[], act: () => Promise<vo
 describe('profile screen in the browser', () => {
   let app: AppPage;
   beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-  afterEach(async () => {
-    await app.close();
-    expect(app.problems).toEqual([]);
-    expect(app.foreignRequests).toEqual([]);
-  });
 
   it('comes from the drawer with the standard transition and lays out its three rows', async () => {
     app = await openApp();
@@ -480,10 +475,6 @@ describe('profile screen in the browser', () => {
 
 describe('change password screen in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    await app.close();
-    expect(app.problems).toEqual([]);
-  });
 
   const LABELS = ['Old Password', 'New Password', 'Confirm Password'];
 
@@ -605,10 +596,6 @@ describe('change password screen in the browser', () => {
 
 describe('edit account screen in the browser', () => {
   let app: AppPage;
-  afterEach(async () => {
-    await app.close();
-    expect(app.problems).toEqual([]);
-  });
 
   it('shows the four ruled account lines, none of which does anything', async () => {
     app = await openApp();

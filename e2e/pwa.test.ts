@@ -2,9 +2,6 @@ import { type AppPage, choose, openApp, openDesk } from './steps';
 
 describe('installable offline web app', () => {
   let app: AppPage;
-  afterEach(async () => {
-    await app?.close();
-  });
 
   it('links a manifest with the app name, brand colours, standalone display and icons', async () => {
     app = await openApp();

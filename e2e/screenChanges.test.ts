@@ -113,10 +113,6 @@ async function openDrawerOnDesk(app: AppPage): Promise<Locator> {
 
 describe('screen changes for screen readers and the keyboard', () => {
   let app: AppPage;
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app?.close();
-  });
 
   it.each(changes)(
     '%s: the new title takes the focus and is announced; back gives the focus to the opener',

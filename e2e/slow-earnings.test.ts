@@ -59,15 +59,14 @@ async function collectClipReports(page: Page) {
 
 describe('earnings page that does not come', () => {
   let app: AppPage;
-  afterEach(async () => {
-    letGo();
-    await app?.close();
-  });
+  afterEach(letGo);
 
   it.each(ANSWERS)(
     '%s: header, menu, drawer and back all work while the page is away',
     async (answer, respond) => {
       app = await openDesk();
+      // Only the refused page itself may be reported, as a failed load.
+      app.expectProblems(/ERR_INTERNET_DISCONNECTED/);
       const { page } = app;
       const clipReport = await collectClipReports(page);
       let asked = false;
@@ -121,10 +120,6 @@ describe('earnings page that does not come', () => {
       }
       await page.keyboard.press('Escape');
       await expectStack(page, ['Login', 'Jobs']);
-      // Only the refused page itself may be reported, as a failed load.
-      expect(
-        app.problems.filter((problem) => !problem.includes('ERR_INTERNET_DISCONNECTED')),
-      ).toEqual([]);
     },
   );
 });

@@ -10,7 +10,7 @@ import type { RootStackParamList } from './frame/navigation';
 import { OpeningGuard } from './frame/OpeningGuard';
 import { screenChangeListeners } from './frame/screenFocus';
 import { APP_TITLE, buildThemes } from './frame/theme';
-import { colors } from './frame/tokens';
+import { colors, timings } from './frame/tokens';
 import { stackTransitions } from './frame/transitions';
 import { BackActionBridge } from './platform/BackActionBridge';
 import { navigationRef } from './platform/navigationRef';
@@ -87,7 +87,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
-          <SystemBarBackdrop />
+          <SystemBarBackdrop fadeMs={timings.systemBarFade} />
           <BackActionBridge />
         </PaperProvider>
       </SafeAreaProvider>

@@ -27,10 +27,31 @@ export type AppPage = {
   page: Page;
   /** Console errors and warnings, and uncaught page errors, seen so far. */
   problems: string[];
-  /** Requests that went anywhere but the test server. */
+  /** Requests that went anywhere but the test server and the earnings page's own. */
   foreignRequests: string[];
+  /** Problems this test causes on purpose, left out of the check after it. */
+  expectProblems(pattern: RegExp): void;
   close(): Promise<void>;
 };
+
+/** The pages the running test has opened, with the problems it causes on purpose. */
+const testsPages = new Map<AppPage, RegExp[]>();
+
+/**
+ * Closes every page the test opened, passed or failed, then fails it for any console error or
+ * warning, uncaught error or request to another host that it did not cause on purpose.
+ */
+export async function closeTestsPages(): Promise<void> {
+  const pages = [...testsPages];
+  testsPages.clear();
+  await Promise.all(pages.map(([app]) => app.close()));
+  for (const [app, expected] of pages) {
+    expect({
+      problems: app.problems.filter((problem) => !expected.some((known) => known.test(problem))),
+      foreignRequests: app.foreignRequests,
+    }).toEqual({ problems: [], foreignRequests: [] });
+  }
+}
 
 /** A fresh page with the app loaded at its login screen; `touch` for a tablet's touch screen. */
 export async function openApp(
@@ -38,6 +59,7 @@ export async function openApp(
   { touch = false }: { touch?: boolean } = {},
 ): Promise<AppPage> {
   const base = process.env.E2E_BASE_URL!;
+  const earnings = process.env.E2E_FIXTURE_URL!;
   const context = await (await sharedBrowser()).newContext({ viewport, hasTouch: touch });
   const page = await context.newPage();
   const problems: string[] = [];
@@ -50,9 +72,20 @@ export async function openApp(
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(base) && !url.startsWith('data:')) foreignRequests.push(url);
+    if (![base, earnings, 'data:'].some((known) => url.startsWith(known))) {
+      foreignRequests.push(url);
+    }
   });
+  const expected: RegExp[] = [];
+  const app: AppPage = {
+    page,
+    problems,
+    foreignRequests,
+    expectProblems: (pattern) => expected.push(pattern),
+    close: () => context.close(),
+  };
+  testsPages.set(app, expected);
   await page.goto(base);
   await page.getByText('LOGIN', { exact: true }).waitFor();
-  return { page, problems, foreignRequests, close: () => context.close() };
+  return app;
 }

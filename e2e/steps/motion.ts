@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { stillOnScreen } from './stillness.cjs';
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 /** Where an element sits on screen now; an element that is not shown fails the test. */
@@ -10,43 +12,11 @@ export async function box(locator: Locator): Promise<Box> {
 }
 
 /**
- * Waits until nothing on screen moves and taps are taken again: the headings, side drawers and
- * dialogs have kept their places and opacity for `frames` frames in a row, and no screen or
- * dialog just opened is still swallowing taps. A condition, so a loaded machine only makes it
- * take longer.
+ * Waits until nothing on screen moves and taps are taken again (see stillOnScreen), for up to
+ * `timeout` ms: a condition, so a loaded machine only makes it take longer.
  */
-export async function untilStill(page: Page, frames = 4): Promise<void> {
-  await page.evaluate(
-    (still) =>
-      new Promise<void>((resolve) => {
-        const look = () =>
-          [...document.querySelectorAll('[role="heading"], [role="navigation"], [role="dialog"]')]
-            .filter((el) => el.getClientRects().length > 0)
-            .map((el) => {
-              const r = el.getBoundingClientRect();
-              let opacity = 1;
-              for (let node: Element | null = el; node; node = node.parentElement) {
-                opacity *= Number(getComputedStyle(node).opacity);
-              }
-              return `${r.left},${r.top},${r.width},${opacity}`;
-            })
-            .join(';');
-        let last = look();
-        let kept = 0;
-        const step = () => {
-          const guarded = document.querySelector(
-            '[data-testid="screen-opening"], [data-testid="dialog-opening"]',
-          );
-          const now = look();
-          kept = now === last && !guarded ? kept + 1 : 0;
-          last = now;
-          if (kept >= still) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    frames,
-  );
+export async function untilStill(page: Page, frames = 4, timeout = 30_000): Promise<void> {
+  await page.evaluate(stillOnScreen, { still: frames, timeout });
 }
 
 /**

@@ -1,16 +1,23 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-/** Requests that failed outright, and responses with an error status. */
+/**
+ * Requests that failed outright, and responses with an error status: of the requests made from
+ * now on only, as one made before may be cut off by what the test does next (a reload).
+ */
 export function watchRequests(page: Page): string[] {
   const failed: string[] = [];
-  page.on('requestfailed', (request) =>
-    failed.push(`${request.url()}: ${request.failure()?.errorText}`),
-  );
+  const watched = new WeakSet<Request>();
+  page.on('request', (request) => watched.add(request));
+  page.on('requestfailed', (request) => {
+    if (watched.has(request)) failed.push(`${request.url()}: ${request.failure()?.errorText}`);
+  });
   page.on('response', (response) => {
-    if (response.status() >= 400) failed.push(`${response.url()}: ${response.status()}`);
+    if (watched.has(response.request()) && response.status() >= 400) {
+      failed.push(`${response.url()}: ${response.status()}`);
+    }
   });
   return failed;
 }

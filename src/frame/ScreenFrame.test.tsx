@@ -59,3 +59,26 @@ describe('the drawer of a main screen, for screen readers', () => {
     },
   );
 });
+
+describe("a screen's content", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is built in the frame after the first; with no frames at all, a second later', () => {
+    renderApp();
+    tap(screen.getByRole('button', { name: 'LOGIN' }));
+    // A page the browser does not show draws no frames.
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    act(() => {
+      navigationRef.dispatch(StackActions.push('History'));
+    });
+    act(() => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(screen.getByRole('heading', { name: 'History' })).toBeTruthy();
+    expect(screen.queryByTestId('history-list')).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('history-list')).toBeTruthy();
+  });
+});

@@ -124,14 +124,19 @@ export function MainScreen({
 function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    const build = () => setReady(true);
     // A task queued from the frame's callback runs once that frame has been painted.
     let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setReady(true), 0);
+      task = setTimeout(build, 0);
     });
+    // Frames stop where the page is not shown (a browser tab in the background): the content
+    // must not wait for them indefinitely.
+    const fallback = setTimeout(build, timings.deferredBuildLimit);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(task);
+      clearTimeout(fallback);
     };
   }, []);
   return ready ? children : null;

@@ -101,6 +101,13 @@ export const timings = {
   /** …and out again over this time when it is popped. */
   slideClose: 300,
   /**
+   * A screen's content is built in the frame after its first; should no frame come (a page not
+   * shown), it is built after this time all the same.
+   */
+  deferredBuildLimit: 1000,
+  /** A system bar's new colour fades in over this time, where it is asked for with animation. */
+  systemBarFade: 200,
+  /**
    * Taps within this time of the tap that opened a screen or a dialog are the rest of a double
    * tap, and are swallowed.
    */

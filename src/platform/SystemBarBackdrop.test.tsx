@@ -17,7 +17,7 @@ const metrics = {
 function renderBackdrop() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <SystemBarBackdrop />
+      <SystemBarBackdrop fadeMs={200} />
     </SafeAreaProvider>,
   );
 }

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBarColors, type BarRequest } from './systemBars';
 
-const FADE_MS = 200;
-
-/** Paints the status bar and navigation bar insets in the colours last asked for. */
-export function SystemBarBackdrop() {
+/**
+ * Paints the status bar and navigation bar insets in the colours last asked for; a colour asked
+ * for with animation fades in over `fadeMs`.
+ */
+export function SystemBarBackdrop({ fadeMs }: { fadeMs: number }) {
   const bars = useBarColors();
   const insets = useSafeAreaInsets();
   // With nothing to paint (always so in the browser) there is no layer at all: an empty one
@@ -15,19 +16,29 @@ export function SystemBarBackdrop() {
   if (!bars.status && !bars.navigation) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <BarStrip request={bars.status} style={[styles.top, { height: insets.top }]} />
-      <BarStrip request={bars.navigation} style={[styles.bottom, { height: insets.bottom }]} />
+      <BarStrip
+        request={bars.status}
+        fadeMs={fadeMs}
+        style={[styles.top, { height: insets.top }]}
+      />
+      <BarStrip
+        request={bars.navigation}
+        fadeMs={fadeMs}
+        style={[styles.bottom, { height: insets.bottom }]}
+      />
     </View>
   );
 }
 
-function BarStrip({ request, style }: { request: BarRequest | null; style: ViewStyle[] }) {
+type BarStripProps = { request: BarRequest | null; fadeMs: number; style: ViewStyle[] };
+
+function BarStrip({ request, fadeMs, style }: BarStripProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!request?.animated) return;
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
-  }, [request, opacity]);
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
+  }, [request, opacity, fadeMs]);
   if (!request) return null;
   return (
     <Animated.View

@@ -1,0 +1,1 @@
+export function stillOnScreen(options: { still: number; timeout: number }): Promise<void>;
