@@ -288,7 +288,9 @@ describe('profile screen in the browser', () => {
       outFrames
         .slice(1)
         .forEach((frame, i) => expect(frame.x).toBeGreaterThanOrEqual(outFrames[i].x));
-      expect(outFrames.at(-1)!.x).toBeGreaterThan(WIDTH * 0.95);
+      // How near the edge its last frame falls depends on how often frames came; past the middle
+      // it must be (the paused-clock test below pins the very end).
+      expect(outFrames.at(-1)!.x).toBeGreaterThan(WIDTH / 2);
       expect(close[title].at(-1)).toBeNull();
 
       // The positions follow the ease-in-out cubic over the slide's own measured duration: a
@@ -349,6 +351,10 @@ describe('profile screen in the browser', () => {
         if (frame) expect(frame).toMatchObject({ y: 0, opacity: 1 });
       }
       expect(open[title].at(-1)).toMatchObject({ x: 0 });
+      // Out by the right edge: its last frame nearly there, then gone.
+      expect(close[title].filter((frame) => frame !== null).at(-1)!.x).toBeGreaterThan(
+        WIDTH * 0.95,
+      );
       expect(close[title].at(-1)).toBeNull();
       [...open.Profile, ...close.Profile].forEach((frame) =>
         expect(frame).toMatchObject({ x: 0, y: 0, opacity: 1 }),
