@@ -4,6 +4,7 @@ import {
   type AppPage,
   box,
   choose,
+  collectClipReports,
   openDesk,
   openDrawer,
   sharedBrowser,
@@ -149,17 +150,9 @@ describe('earnings screen in the browser', () => {
   it('lets no media play by itself; a tap on the video starts it', async () => {
     app = await openDesk();
     const { page } = app;
-    // The clip's report comes by message: any script run in the frame would count as a tap there.
-    await page.evaluate(() => {
-      const reports: unknown[] = [];
-      (window as unknown as { clipReports: unknown[] }).clipReports = reports;
-      window.addEventListener('message', (event) => reports.push(event.data));
-    });
+    const clipReport = await collectClipReports(page);
     await choose(page, 'Earning');
-    const report = await page.waitForFunction(
-      () => (window as unknown as { clipReports: unknown[] }).clipReports[0],
-    );
-    expect(await report.jsonValue()).toEqual({ clip: { paused: true, time: 0 } });
+    expect(await clipReport()).toEqual({ clip: { paused: true, time: 0 } });
     const frame = await frameShows(page, 'Earnings fixture');
     const video = frame.locator('#clip');
     await video.click();

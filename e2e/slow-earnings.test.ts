@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import {
   type AppPage,
+  collectClipReports,
   expectStack,
   openDesk,
   openDrawer,
@@ -40,21 +41,6 @@ async function timed(step: () => Promise<unknown>): Promise<number> {
   const started = Date.now();
   await step();
   return Date.now() - started;
-}
-
-/** What the fixture page tells the page around it about its clip, by message. */
-async function collectClipReports(page: Page) {
-  await page.evaluate(() => {
-    const reports: unknown[] = [];
-    (window as unknown as { clipReports: unknown[] }).clipReports = reports;
-    window.addEventListener('message', (event) => reports.push(event.data));
-  });
-  return async () =>
-    (
-      await page.waitForFunction(
-        () => (window as unknown as { clipReports: unknown[] }).clipReports[0],
-      )
-    ).jsonValue();
 }
 
 describe('earnings page that does not come', () => {

@@ -3,6 +3,7 @@ export * from './app';
 export * from './desk';
 export * from './dialogs';
 export * from './drawer';
+export * from './earnings';
 export * from './motion';
 export * from './profile';
 export * from './records';
