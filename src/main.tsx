@@ -1,19 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './frame/navigation';
-import { OpeningGuard } from './frame/OpeningGuard';
+import {
+  createScreenStack,
+  StackContext,
+  type RootStackParamList,
+  type ScreenStack,
+} from './frame/navigation';
+import { ScreenSlot } from './frame/ScreenSlot';
 import { screenChangeListeners } from './frame/screenFocus';
 import { APP_TITLE, buildThemes } from './frame/theme';
 import { colors, timings } from './frame/tokens';
 import { stackTransitions } from './frame/transitions';
 import { BackActionBridge } from './platform/BackActionBridge';
-import { navigationRef } from './platform/navigationRef';
+import { connectStack } from './platform/backAction';
 import { DialogHost } from './frame/dialogHost';
 import { GestureRoot } from './platform/GestureRoot';
 import { useReducedMotion } from './platform/reducedMotion';
@@ -38,8 +43,17 @@ const screenOptions = {
   reduced: { headerShown: false, ...stackTransitions(true).standard },
 };
 
+type MyAppProps = {
+  /** The screen stack to run on; a fresh one by default (tests hand in their own to look at). */
+  stack?: ScreenStack;
+};
+
 /** The root: bars, theme, the screen stack starting at the login screen, and the dialog layer. */
-export function MyApp() {
+export function MyApp({ stack: given }: MyAppProps) {
+  const [stack] = useState(() => given ?? createScreenStack());
+  const [container] = useState(() => stack.navigation);
+  const [listeners] = useState(() => screenChangeListeners(stack));
+  useLayoutEffect(() => connectStack(stack), [stack]);
   // Made on every build of the root, before anything is painted; nothing waits on them.
   useLayoutEffect(() => {
     applySystemBarStyle();
@@ -55,37 +69,41 @@ export function MyApp() {
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <PaperProvider theme={themes.paper}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={themes.navigation}
-            // The page keeps the app's title; screens do not rename the tab.
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator
-              initialRouteName="Login"
-              screenOptions={reducedMotion ? screenOptions.reduced : screenOptions.usual}
-              screenListeners={screenChangeListeners}
-              screenLayout={({ navigation, children }) => (
-                <OpeningGuard pushed={navigation.canGoBack()}>{children}</OpeningGuard>
-              )}
+          <StackContext.Provider value={stack}>
+            <NavigationContainer
+              ref={container}
+              initialState={stack.initialState}
+              theme={themes.navigation}
+              // The page keeps the app's title; screens do not rename the tab.
+              documentTitle={{ enabled: false }}
             >
-              <Stack.Screen name="Login" component={LoginScreen} />
-              <Stack.Screen name="Jobs" component={JobsScreen} />
-              <Stack.Screen name="History" component={HistoryScreen} />
-              <Stack.Screen name="Earning" component={EarningScreen} />
-              <Stack.Screen name="Profile" component={ProfileScreen} />
-              <Stack.Screen
-                name="ChangePassword"
-                component={ChangePasswordScreen}
-                options={transitions.account}
-              />
-              <Stack.Screen
-                name="EditAccount"
-                component={EditAccountScreen}
-                options={transitions.account}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                screenOptions={reducedMotion ? screenOptions.reduced : screenOptions.usual}
+                screenListeners={listeners}
+                screenLayout={({ route, children }) => (
+                  <ScreenSlot stack={stack} routeKey={route.key}>
+                    {children}
+                  </ScreenSlot>
+                )}
+              >
+                <Stack.Screen name="Login" component={LoginScreen} />
+                <Stack.Screen name="Jobs" component={JobsScreen} />
+                <Stack.Screen name="History" component={HistoryScreen} />
+                <Stack.Screen name="Earning" component={EarningScreen} />
+                <Stack.Screen name="Profile" component={ProfileScreen} />
+                <Stack.Screen
+                  name="ChangePassword"
+                  component={ChangePasswordScreen}
+                  options={transitions.account}
+                />
+                <Stack.Screen
+                  name="EditAccount"
+                  component={EditAccountScreen}
+                  options={transitions.account}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </StackContext.Provider>
           <DialogHost />
           <SystemBarBackdrop fadeMs={timings.systemBarFade} />
           <BackActionBridge />

@@ -3,6 +3,7 @@ import { InputRow } from '../components/InputRow';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { HeaderBar } from '../frame/HeaderBar';
 import { useStackOps } from '../frame/navigation';
+import { useKeptText } from '../frame/screenMemory';
 import { FormScreen } from '../frame/ScreenFrame';
 import { sizes } from '../frame/tokens';
 
@@ -12,6 +13,9 @@ import { sizes } from '../frame/tokens';
  */
 export function ChangePasswordScreen() {
   const { pop } = useStackOps();
+  const oldPassword = useKeptText('old');
+  const newPassword = useKeptText('new');
+  const confirmation = useKeptText('confirm');
   return (
     <FormScreen
       fillDisplay
@@ -23,6 +27,7 @@ export function ChangePasswordScreen() {
         placeholder="******"
         password="current"
         onSubmitEditing={pop}
+        {...oldPassword}
       />
       <InputRow
         label="New Password"
@@ -31,12 +36,14 @@ export function ChangePasswordScreen() {
         rules={['top', 'bottom']}
         ruleColor="grey300"
         onSubmitEditing={pop}
+        {...newPassword}
       />
       <InputRow
         label="Confirm Password"
         placeholder="******"
         password="new"
         onSubmitEditing={pop}
+        {...confirmation}
       />
       <PrimaryButton label="CHANGE" onPress={pop} />
     </FormScreen>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -22,6 +21,7 @@ import {
 import { restaurantLines } from '../data/orders';
 import { useDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
+import { useKept, useKeptScroll } from '../frame/screenMemory';
 import { colors, font, rowStrip } from '../frame/tokens';
 import { MyDrawer } from './MyDrawer';
 
@@ -48,14 +48,16 @@ export function tapRow(state: HistoryState, index: number): HistoryState {
 /** Past orders at the left; the detail of an order at the right once a row is tapped. */
 export function HistoryScreen() {
   const drawerKey = useDrawerKey();
-  const [state, setState] = useState(createHistoryState);
+  const [state, setState] = useKept('history', createHistoryState);
   const { width } = useWindowDimensions();
+  const list = useKeptScroll('list').props;
 
   return (
     <MainScreen title="History" drawerKey={drawerKey} drawer={<MyDrawer />}>
       <PaneBand
         list={
           <FlatList
+            {...list}
             testID="history-list"
             style={[styles.listPane, { width: listPaneWidth(width) }]}
             data={state.entries}
@@ -66,7 +68,9 @@ export function HistoryScreen() {
           />
         }
       >
-        <View style={styles.detailPane}>{state.showDetail && orderDetail(0.3 * width)}</View>
+        <View style={styles.detailPane}>
+          {state.showDetail && <OrderDetail itemBoxWidth={0.3 * width} />}
+        </View>
       </PaneBand>
     </MainScreen>
   );
@@ -111,11 +115,18 @@ function dishText(text: string, boxWidth: number) {
  * The same past order whichever row was tapped; only its list scrolls. No order heading stands
  * above its sections, so they rank right below the screen's title.
  */
-function orderDetail(itemBoxWidth: number) {
+function OrderDetail({ itemBoxWidth }: { itemBoxWidth: number }) {
+  const scroll = useKeptScroll('detail').props;
   return (
     <>
       {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
-      <ScrollView role="region" aria-label="Order detail" focusable style={styles.detailList}>
+      <ScrollView
+        {...scroll}
+        role="region"
+        aria-label="Order detail"
+        focusable
+        style={styles.detailList}
+      >
         {orderSections({
           items: (
             <ItemLine

@@ -1,10 +1,8 @@
-import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, ScrollView } from 'react-native';
 
-import { navigationRef } from '../platform/navigationRef';
 import { hasOpenLayer } from '../platform/backAction';
-import { pressBack, settle, stackNames, tap } from '../test/renderApp';
+import { pressBack, pushScreen, stackNames, tap } from '../test/renderApp';
 import {
   acceptedRows,
   openDesk,
@@ -172,10 +170,7 @@ describe('JobsScreen', () => {
     openDesk();
     tapRow('accepted 1');
     const covered = shownEntries();
-    act(() => {
-      navigationRef.dispatch(StackActions.push('Jobs'));
-    });
-    settle();
+    pushScreen('Jobs');
     expect(stackNames()).toEqual(['Login', 'Jobs', 'Jobs']);
     // Queries see the top screen only: the covered one is hidden from them.
     expect(screen.getByRole('heading', { name: 'Pending Orders' })).toBeTruthy();

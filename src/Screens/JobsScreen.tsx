@@ -11,6 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { listPaneWidth, PaneBand } from '../components/PaneBand';
 import { useDrawerKey } from '../frame/drawerKey';
+import { useKept } from '../frame/screenMemory';
 import { dismissKeyboard } from '../platform/keyboard';
 import { MainScreen } from '../frame/ScreenFrame';
 import { ListPane } from './jobs/OrderLists';
@@ -47,10 +48,10 @@ export function JobsScreen() {
  * mounted: a row tap only swaps which one shows, and a pane shown again scrolls back to its top.
  */
 function DeskBand() {
-  const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useState(NO_PANE);
+  const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useKept('panes', () => NO_PANE);
   const { width } = useWindowDimensions();
-  const showPending = useCallback(() => setPaneFlags(PENDING_PANE), []);
-  const showAccepted = useCallback(() => setPaneFlags(ACCEPTED_PANE), []);
+  const showPending = useCallback(() => setPaneFlags(PENDING_PANE), [setPaneFlags]);
+  const showAccepted = useCallback(() => setPaneFlags(ACCEPTED_PANE), [setPaneFlags]);
   const pendingPane = useRef<PaneHandle>(null);
   const acceptedPane = useRef<PaneHandle>(null);
   return (
@@ -87,8 +88,11 @@ type PaneSlotProps = {
 function PaneSlot({ shown, pane, children }: PaneSlotProps) {
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
+  // Shown from the start, it is the pane of a desk built again, and stays where it was left.
+  const wasShown = useRef(shown);
   useLayoutEffect(() => {
-    if (shown) pane.current?.backToTop();
+    if (shown && !wasShown.current) pane.current?.backToTop();
+    wasShown.current = shown;
   }, [shown, pane]);
   return (
     <Activity mode={shown || built ? 'visible' : 'hidden'}>

@@ -1,11 +1,11 @@
-import { useRef } from 'react';
 import type { View } from 'react-native';
 
 import { Gap } from '../components/Gap';
 import { InputRow } from '../components/InputRow';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { HeaderBar } from '../frame/HeaderBar';
-import { useStackOps } from '../frame/navigation';
+import { useOpenerView, useStackOps } from '../frame/navigation';
+import { useKeptText } from '../frame/screenMemory';
 import { dismissKeyboard } from '../platform/keyboard';
 import { FormScreen } from '../frame/ScreenFrame';
 import { sizes } from '../frame/tokens';
@@ -13,10 +13,12 @@ import { sizes } from '../frame/tokens';
 /** The first screen. LOGIN, or Enter in either field, reads nothing and opens a fresh desk. */
 export function LoginScreen() {
   const { push } = useStackOps();
-  const loginButton = useRef<View>(null);
+  const loginButton = useOpenerView<View>('login');
+  const email = useKeptText('email');
+  const password = useKeptText('password');
   const login = () => {
     dismissKeyboard();
-    push('Jobs', loginButton);
+    push('Jobs', 'login');
   };
   return (
     <FormScreen header={<HeaderBar variant="title" title="Login" />}>
@@ -30,6 +32,7 @@ export function LoginScreen() {
         autoComplete="email"
         textContentType="emailAddress"
         onSubmitEditing={login}
+        {...email}
       />
       <InputRow
         label="Password"
@@ -37,6 +40,7 @@ export function LoginScreen() {
         rules={['bottom']}
         password="current"
         onSubmitEditing={login}
+        {...password}
       />
       <PrimaryButton ref={loginButton} label="LOGIN" onPress={login} />
     </FormScreen>

@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import {
   Image,
   Platform,
@@ -15,31 +15,21 @@ import { FormRow, type RuleEdge } from '../components/FormRow';
 import { Gap } from '../components/Gap';
 import { icons, type IconName } from '../frame/assets';
 import { useDrawerKey } from '../frame/drawerKey';
-import { useStackOps } from '../frame/navigation';
+import { screenRoute, useOpenerView, useStackOps, type ScreenRoute } from '../frame/navigation';
 import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
 import { arabicScriptFamily, font, sizes } from '../frame/tokens';
 import { showDialog, useCloseDialog } from '../frame/dialogHost';
 import { MyDrawer } from './MyDrawer';
 
-/** A route for one of the account screens; the stack shows it with the account slide. */
-export type AccountRoute = { name: 'EditAccount' | 'ChangePassword'; key: string };
-
-let routeCount = 0;
-
-function accountRoute(name: AccountRoute['name']): AccountRoute {
-  routeCount += 1;
-  return { name, key: `${name}-${routeCount}` };
+/** A fresh route to a new account details screen; the stack shows it with the account slide. */
+export function _editAccountScreenRoute(): ScreenRoute {
+  return screenRoute('EditAccount');
 }
 
-/** A fresh route to a new account details screen. */
-export function _editAccountScreenRoute(): AccountRoute {
-  return accountRoute('EditAccount');
-}
-
-/** A fresh route to a new, empty password form. */
-export function _changePasswrdScreenRoute(): AccountRoute {
-  return accountRoute('ChangePassword');
+/** A fresh route to a new, empty password form, shown with the account slide. */
+export function _changePasswrdScreenRoute(): ScreenRoute {
+  return screenRoute('ChangePassword');
 }
 
 /** The language choice. The app speaks English only, so every option just closes the dialog. */
@@ -103,8 +93,8 @@ function profileRow({ icon, label, rules, onPress, view }: ProfileRowProps) {
 export function ProfileScreen() {
   const drawerKey = useDrawerKey();
   const { pushRoute } = useStackOps();
-  const accountRow = useRef<View>(null);
-  const passwordRow = useRef<View>(null);
+  const accountRow = useOpenerView<View>('account');
+  const passwordRow = useOpenerView<View>('password');
   return (
     <MainScreen
       title="Profile"
@@ -118,14 +108,14 @@ export function ProfileScreen() {
         icon: 'profile',
         label: 'Profile',
         rules: ['top', 'bottom'],
-        onPress: () => pushRoute(_editAccountScreenRoute(), accountRow),
+        onPress: () => pushRoute(_editAccountScreenRoute(), 'account'),
         view: accountRow,
       })}
       {profileRow({
         icon: 'lock',
         label: 'Change Password',
         rules: ['bottom'],
-        onPress: () => pushRoute(_changePasswrdScreenRoute(), passwordRow),
+        onPress: () => pushRoute(_changePasswrdScreenRoute(), 'password'),
         view: passwordRow,
       })}
       {profileRow({ icon: 'world', label: 'English', rules: ['bottom'], onPress: langPopup })}

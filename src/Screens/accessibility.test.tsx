@@ -1,8 +1,6 @@
-import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../platform/navigationRef';
-import { renderApp, settle, stackNames, tap } from '../test/renderApp';
+import { pushScreen, renderApp, settle, stackNames, tap } from '../test/renderApp';
 import { openDesk, paneEntries, showPane, topDialog } from '../test/desk';
 
 const press = (name: string | RegExp) => tap(screen.getAllByRole('button', { name }).at(-1)!);
@@ -25,10 +23,7 @@ const steps = {
     press(/^Printer/);
   },
   'the language row': () => {
-    act(() => {
-      navigationRef.dispatch(StackActions.push('Profile'));
-    });
-    settle();
+    pushScreen('Profile');
     press('English');
   },
 };
@@ -96,10 +91,7 @@ describe('names for screen readers', () => {
 
   it("names each of Edit Account's lines by what it is", () => {
     openDesk();
-    act(() => {
-      navigationRef.dispatch(StackActions.push('EditAccount'));
-    });
-    settle();
+    pushScreen('EditAccount');
     expect(
       [
         ['Restaurant name', 'Velloro'],
@@ -123,10 +115,7 @@ describe('Enter in a form field presses the form button', () => {
     'in the %s field: CHANGE, which closes the form',
     (field) => {
       openDesk();
-      act(() => {
-        navigationRef.dispatch(StackActions.push('ChangePassword'));
-      });
-      settle();
+      pushScreen('ChangePassword');
       fireEvent(screen.getByLabelText(field), 'submitEditing');
       settle();
       expect(stackNames()).toEqual(['Login', 'Jobs']);

@@ -1,15 +1,14 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../platform/navigationRef';
 import { timings } from './tokens';
 
 /*
  * One rule against double taps: the second tap of the double tap that opened a screen or a
  * dialog is no answer to what it opened. It is swallowed while the opening is fresh
  * (timings.openingGuard): a double tap on Accept neither closes the dialog it just opened nor
- * presses whatever of it lies under the finger. And a screen that is covered or leaving can
- * neither push nor pop.
+ * presses whatever of it lies under the finger. (That a screen covered or leaving can neither
+ * push nor pop is the stack's own rule.)
  */
 
 /** True for the first moments after an opening (from the start when `fresh`), then false. */
@@ -26,11 +25,6 @@ export function useFreshOpening(fresh = true): boolean {
 /** Lies over what was just opened and takes its taps while the opening is fresh. */
 export function OpeningShield({ testID }: { testID: string }) {
   return <View testID={testID} style={StyleSheet.absoluteFill} />;
-}
-
-/** Whether the screen of this route is the one on top, the only one that may push or pop. */
-export function isOnTop(routeKey: string): boolean {
-  return navigationRef.getCurrentRoute()?.key === routeKey;
 }
 
 type OpeningGuardProps = {

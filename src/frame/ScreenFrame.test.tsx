@@ -1,8 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { pressBack, renderApp, settle, tap } from '../test/renderApp';
-import { navigationRef } from '../platform/navigationRef';
+import { screenRoute } from './navigation';
+import { pressBack, pushScreen, renderApp, tap } from '../test/renderApp';
 
 type MainScreenName = 'Jobs' | 'History' | 'Earning' | 'Profile';
 
@@ -26,10 +25,7 @@ function openScreen(name: MainScreenName) {
   renderApp();
   tap(screen.getByRole('button', { name: 'LOGIN' }));
   if (name === 'Jobs') return;
-  act(() => {
-    navigationRef.dispatch(StackActions.push(name));
-  });
-  settle();
+  pushScreen(name);
 }
 
 describe('the drawer of a main screen, for screen readers', () => {
@@ -64,12 +60,12 @@ describe("a screen's content", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('is built in the frame after the first; with no frames at all, a second later', () => {
-    renderApp();
+    const { stack } = renderApp();
     tap(screen.getByRole('button', { name: 'LOGIN' }));
     // A page the browser does not show draws no frames.
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
     act(() => {
-      navigationRef.dispatch(StackActions.push('History'));
+      stack.push(screenRoute('History'));
     });
     act(() => {
       jest.advanceTimersByTime(999);

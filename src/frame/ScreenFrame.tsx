@@ -16,6 +16,8 @@ import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import type { DrawerKey } from './drawerKey';
 import { HeaderBar } from './HeaderBar';
+import { useRestoring } from './navigation';
+import { useKeptScroll } from './screenMemory';
 import { colors, sizes, timings } from './tokens';
 
 const DrawerKeyContext = createContext<DrawerKey | null>(null);
@@ -119,11 +121,16 @@ export function MainScreen({
 
 /**
  * Holds its children back from the screen's first frame: a push paints the frame and header at
- * once, and the rest is built right after that frame, while the card moves in.
+ * once, and the rest is built right after that frame, while the card moves in. With no motion to
+ * cover that frame (reduced motion), or for a screen built again to be shown as it was left, it
+ * is all built at once.
  */
 function AfterFirstFrame({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
+  const reducedMotion = useReducedMotion();
+  const restoring = useRestoring();
+  const [ready, setReady] = useState(reducedMotion || restoring);
   useEffect(() => {
+    if (ready) return;
     const build = () => setReady(true);
     // A task queued from the frame's callback runs once that frame has been painted.
     let task: ReturnType<typeof setTimeout> | undefined;
@@ -138,7 +145,7 @@ function AfterFirstFrame({ children }: { children: ReactNode }) {
       clearTimeout(task);
       clearTimeout(fallback);
     };
-  }, []);
+  }, [ready]);
   return ready ? children : null;
 }
 
@@ -182,8 +189,10 @@ function PageList({
   inset?: { paddingTop: number; paddingBottom: number };
   children: ReactNode;
 }) {
+  const scroll = useKeptScroll('page').props;
   return (
     <ScrollView
+      {...scroll}
       style={[styles.fill, styles.grey]}
       contentContainerStyle={inset}
       keyboardShouldPersistTaps="handled"

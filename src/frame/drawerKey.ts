@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { pushLayer } from '../platform/backAction';
 import { createStore } from '../platform/store';
+import { useKeptHandle } from './screenMemory';
 
 /**
  * The handle through which a main screen opens its own side drawer. One is made with each
@@ -37,9 +38,12 @@ export function createDrawerKey(): DrawerKey {
   return key;
 }
 
-/** The screen's own drawer key, created with the screen and closed when it is popped. */
+/**
+ * The screen's own drawer key, created with the screen and kept with its state (the same key
+ * when its views are built again); the drawer closes when its views go.
+ */
 export function useDrawerKey(): DrawerKey {
-  const [key] = useState(createDrawerKey);
+  const key = useKeptHandle('drawer', createDrawerKey);
   useEffect(() => () => key.close(), [key]);
   return key;
 }

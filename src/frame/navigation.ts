@@ -1,10 +1,13 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RefObject } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { isOnTop } from './OpeningGuard';
-import { rememberOpener } from './screenFocus';
+import { createStore } from '../platform/store';
 
 /** Every screen of the stack. None takes parameters: each push starts from fixed content. */
 export type RootStackParamList = {
@@ -28,40 +31,241 @@ declare global {
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 
+/** One screen's place on the stack, made before it is pushed. */
+export type ScreenRoute = { name: ScreenName; key: string };
+
+/** A fresh route to a new screen `name`: every push is a new screen with state of its own. */
+export function screenRoute(name: ScreenName): ScreenRoute {
+  return { name, key: `${name}-${Math.random().toString(36).slice(2, 10)}` };
+}
+
+type ViewRef = RefObject<View | null>;
+
+/** What a screen offers the focus: its title, and the menu button of a main screen. */
+export type ScreenTargets = { title: string; titleView: ViewRef; menuButton?: ViewRef };
+
+/**
+ * Everything a screen on the stack is, apart from its views: what it must come back as when
+ * its views are built anew. Its views may be dropped while it is covered; this is not.
+ */
+export type StackEntry = ScreenRoute & {
+  /** Its place from the bottom (the login screen is 0); a stack only grows and shrinks on top. */
+  place: number;
+  /** The screen's state by name: flags, typed text, scroll offsets, its drawer key. */
+  memory: Map<string, unknown>;
+  /** Its views have been built before, so building them again restores, not opens. */
+  built: boolean;
+  /** A screen has been pushed above it, and it has not been shown again since. */
+  covered: boolean;
+  /** Which of its controls pushed the screen above it; none means a drawer entry did. */
+  opener: string | null;
+  /** Its controls that may open a screen, by name, while its views are built. */
+  openers: Map<string, ViewRef>;
+  targets: ScreenTargets | null;
+};
+
+/**
+ * How many screens from the top keep their views. The top one and the one below it, which a
+ * pop reveals, are always built; the third is built ahead, while nothing moves, so that the next
+ * pop still only reveals. Screens below hold their state alone, so a push or a pop costs the
+ * same on a stack of 300 as on a stack of 3.
+ */
+const BUILT_FROM_TOP = 3;
+
+/** Screens whose views hold what cannot be rebuilt (a framed page and where it was left). */
+const KEEPS_VIEWS: ReadonlySet<ScreenName> = new Set<ScreenName>(['Earning']);
+
+export type ScreenStack = ReturnType<typeof createScreenStack>;
+
+/**
+ * The app's one stack of screens, bottom first, with each screen's state. The navigator below it
+ * is given only the screens that keep their views; it animates every push and pop as it would
+ * with the whole stack, since the screens it does not hold lie under others that cover them.
+ */
+export function createScreenStack() {
+  const navigation: NavigationContainerRefWithCurrent<RootStackParamList> =
+    createNavigationContainerRef<RootStackParamList>();
+  const first = entryFor(screenRoute('Login'), 0);
+  const entries = createStore<readonly StackEntry[]>([first]);
+  const byKey = new Map<string, StackEntry>([[first.key, first]]);
+  const top = () => entries.get().at(-1)!;
+  let settling = false;
+
+  /** The screens the navigator should hold for the stack as it stands. */
+  function wanted(): ScreenRoute[] {
+    const all = entries.get();
+    return all
+      .filter((entry, at) => at >= all.length - BUILT_FROM_TOP || KEEPS_VIEWS.has(entry.name))
+      .map(({ name, key }) => ({ name, key }));
+  }
+
+  function give(routes: ScreenRoute[]): void {
+    if (!navigation.isReady()) return;
+    navigation.dispatch((state) =>
+      CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+    );
+  }
+
+  /** The screens the navigator holds now. */
+  function held(): ScreenRoute[] {
+    const routes = (navigation.isReady() && navigation.getRootState()?.routes) || [];
+    return routes.map(({ name, key }) => ({ name: name as ScreenName, key }));
+  }
+
+  /** Whether the navigator holds the screens it should, and no others. */
+  function inStep(): boolean {
+    const now = held();
+    const want = wanted();
+    return now.length === want.length && now.every((route, at) => route.key === want[at].key);
+  }
+
+  const stack = {
+    navigation,
+    initialState: { index: 0, routes: [{ name: first.name, key: first.key }] },
+    subscribe: entries.subscribe,
+    entries: entries.get,
+    entry: (key: string) => byKey.get(key),
+    /** Only the screen on top may push or pop. */
+    isOnTop: (key: string) => top().key === key,
+    canPop: () => entries.get().length > 1,
+    push(route: ScreenRoute, opener: string | null = null): void {
+      const below = top();
+      below.covered = true;
+      below.opener = opener;
+      const entry = entryFor(route, entries.get().length);
+      byKey.set(entry.key, entry);
+      entries.set([...entries.get(), entry]);
+      // The screen leaving the built set keeps its views until the push has come to rest (it
+      // shows under the moving one), though never more than one such screen.
+      const all = entries.get();
+      const keep = new Set(wanted().map((wantedRoute) => wantedRoute.key));
+      const outgoing = all.at(-1 - BUILT_FROM_TOP);
+      if (outgoing) keep.add(outgoing.key);
+      give(
+        held()
+          .filter((heldRoute) => keep.has(heldRoute.key))
+          .concat(route),
+      );
+    },
+    pop(): void {
+      const all = entries.get();
+      if (all.length < 2) return;
+      const leaving = all.at(-1)!;
+      byKey.delete(leaving.key);
+      entries.set(all.slice(0, -1));
+      const staying = held().filter((route) => route.key !== leaving.key);
+      // A pop must reveal a screen: after pops in quick succession, the one below is built now.
+      const revealed = top();
+      if (!staying.some((route) => route.key === revealed.key)) staying.push(revealed);
+      give(staying);
+    },
+    /**
+     * Brings the navigator in step with the stack once nothing moves: screens gone too deep let
+     * go of their views, and the one that a pop brought into reach is built ahead.
+     */
+    settle(): void {
+      if (navigation.isReady() && !inStep()) give(wanted());
+    },
+    /** settle(), once the frame under way has been drawn. */
+    settleSoon(): void {
+      if (settling) return;
+      settling = true;
+      requestAnimationFrame(() => {
+        setTimeout(() => {
+          settling = false;
+          stack.settle();
+        }, 0);
+      });
+    },
+    names: () => entries.get().map((entry) => entry.name),
+  };
+  return stack;
+}
+
+function entryFor(route: ScreenRoute, place: number): StackEntry {
+  return {
+    ...route,
+    place,
+    memory: new Map(),
+    built: false,
+    covered: false,
+    opener: null,
+    openers: new Map(),
+    targets: null,
+  };
+}
+
+/** From now on the screen's views count as built before: building them again restores. */
+export function markBuilt(entry: StackEntry): void {
+  entry.built = true;
+}
+
+/** What the screen offers the focus while its header is drawn. */
+export function setTargets(entry: StackEntry, targets: ScreenTargets | null): void {
+  entry.targets = targets;
+}
+
+/** The app's stack, for everything drawn inside it. */
+export const StackContext = createContext<ScreenStack | null>(null);
+
+/**
+ * The stack entry of the screen a component is drawn in, and whether the screen is being built
+ * again from it (its views were let go while it lay deep in the stack) rather than pushed.
+ */
+export const EntryContext = createContext<{ entry: StackEntry; restored: boolean } | null>(null);
+
+function useStack(): ScreenStack {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('useStack() is only for screens of the app stack');
+  return stack;
+}
+
+export function useStackEntry(): StackEntry | null {
+  return useContext(EntryContext)?.entry ?? null;
+}
+
+/** Whether this screen is built again from its entry, to come back exactly as it was left. */
+export function useRestoring(): boolean {
+  return useContext(EntryContext)?.restored ?? false;
+}
+
 /**
  * The two stack operations every screen uses: always a fresh push, or one pop. Only the screen
  * on top may do either, so the second tap of a double tap, landing on a screen that is already
- * covered or already leaving, opens or closes nothing more. A push names the control that made
- * it, which gets the focus back when the new screen is popped.
+ * covered or already leaving, opens or closes nothing more. A push may name the control that
+ * made it (see `useOpenerView`), which gets the focus back when the new screen is popped.
  */
 export function useStackOps() {
-  const navigation = useNavigation<AppNavigation>();
-  const route = useRoute();
-  const onTop = () => isOnTop(route.key);
+  const stack = useStack();
+  const entry = useStackEntry();
+  const onTop = () => !!entry && stack.isOnTop(entry.key);
   return {
-    push: (screen: ScreenName, opener?: RefObject<View | null>) => {
-      if (!onTop()) return;
-      rememberOpener(route.key, opener);
-      navigation.push(screen);
+    push: (screen: ScreenName, opener?: string) => {
+      if (onTop()) stack.push(screenRoute(screen), opener);
     },
-    /**
-     * Pushes a route built beforehand (with its own key). The stack's push would make up a
-     * route of its own, so the prepared one is appended to the current routes instead; those
-     * below are kept as they are, screens and state included, and it animates in as a push.
-     */
-    pushRoute: (next: { name: ScreenName; key: string }, opener?: RefObject<View | null>) => {
-      if (!onTop()) return;
-      rememberOpener(route.key, opener);
-      navigation.dispatch((state) =>
-        CommonActions.reset({
-          ...state,
-          routes: [...state.routes, next],
-          index: state.routes.length,
-        }),
-      );
+    /** Pushes a route made beforehand (with its own key). */
+    pushRoute: (route: ScreenRoute, opener?: string) => {
+      if (onTop()) stack.push(route, opener);
     },
     pop: () => {
-      if (onTop() && navigation.canGoBack()) navigation.pop();
+      if (onTop()) stack.pop();
     },
   };
+}
+
+/**
+ * A control of this screen that pushes another, under `name`: when that one is popped, the
+ * focus comes back to this control, even if the screen's views were built anew meanwhile.
+ */
+export function useOpenerView<T extends View>(name: string): RefObject<T | null> {
+  const entry = useStackEntry();
+  const view = useRef<T>(null);
+  useLayoutEffect(() => {
+    if (!entry) return;
+    entry.openers.set(name, view as ViewRef);
+    return () => {
+      if (entry.openers.get(name) === view) entry.openers.delete(name);
+    };
+  }, [entry, name]);
+  return view;
 }

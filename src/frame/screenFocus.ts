@@ -1,44 +1,26 @@
-import { NavigationRouteContext, type EventArg } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useContext, useLayoutEffect, type RefObject } from 'react';
+import type { EventArg } from '@react-navigation/native';
+import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { announce, focusForScreenReader } from '../platform/screenReader';
-import type { RootStackParamList } from './navigation';
+import { setTargets, useStackEntry, type ScreenStack } from './navigation';
 
 type ViewRef = RefObject<View | null>;
-
-/** What a screen offers to focus: its title, and the menu button of a main screen. */
-type ScreenTargets = { title: string; titleView: ViewRef; menuButton?: ViewRef };
-
-/** Per route on the stack, by route key. */
-const screens = new Map<string, ScreenTargets>();
-/** The control of a covered screen that pushed the screen above it, by the covered route's key. */
-const openers = new Map<string, ViewRef | null>();
 
 /**
  * Registers the header of the screen it is drawn in as that screen's focus targets. Outside a
  * stack (a header drawn on its own) there is nothing to register with.
  */
 export function useScreenTargets(title: string, titleView: ViewRef, menuButton?: ViewRef): void {
-  const routeKey = useContext(NavigationRouteContext)?.key;
+  const entry = useStackEntry();
   useLayoutEffect(() => {
-    if (!routeKey) return;
+    if (!entry) return;
     const targets = { title, titleView, menuButton };
-    screens.set(routeKey, targets);
+    setTargets(entry, targets);
     return () => {
-      if (screens.get(routeKey) === targets) screens.delete(routeKey);
+      if (entry.targets === targets) setTargets(entry, null);
     };
-  }, [routeKey, title, titleView, menuButton]);
-}
-
-/**
- * Notes which control of the screen `routeKey` pushes the next screen, to be given the focus
- * back when that one is popped. Without one (a drawer entry, whose drawer is gone by then) the
- * screen's menu button gets it.
- */
-export function rememberOpener(routeKey: string, opener: ViewRef | undefined): void {
-  openers.set(routeKey, opener ?? null);
+  }, [entry, title, titleView, menuButton]);
 }
 
 type TransitionEnd = EventArg<'transitionEnd', false, { closing: boolean }>;
@@ -48,38 +30,31 @@ type TransitionEnd = EventArg<'transitionEnd', false, { closing: boolean }>;
  * a pushed screen is in place its title takes the focus and its name is announced; as soon as a
  * covered screen is shown again (what lay above it popped) the control that opened what lay
  * above takes the focus back, and the screen is announced. The first screen of the app is no
- * change and says nothing.
+ * change and says nothing. Whenever a screen comes to rest, the stack settles its views.
  */
-export function screenChangeListeners({
-  route,
-  navigation,
-}: {
-  route: { key: string };
-  navigation: StackNavigationProp<RootStackParamList>;
-}) {
-  return {
+export function screenChangeListeners(stack: ScreenStack) {
+  return ({ route }: { route: { key: string } }) => ({
     transitionEnd: ({ data }: TransitionEnd) => {
-      const state = navigation.getState();
-      const targets = screens.get(route.key);
+      stack.settleSoon();
+      const entry = stack.entry(route.key);
       // A screen pushed over again before it came to rest is not the one shown.
-      if (data.closing || state.index === 0 || state.routes[state.index]?.key !== route.key) return;
-      if (!targets) return;
-      focusForScreenReader(targets.titleView.current);
-      announce(targets.title);
+      if (data.closing || !entry || entry.place === 0 || !stack.isOnTop(entry.key)) return;
+      if (!entry.targets) return;
+      focusForScreenReader(entry.targets.titleView.current);
+      announce(entry.targets.title);
     },
     focus: () => {
-      if (!openers.has(route.key)) return;
-      const opener = openers.get(route.key);
-      // Screens popped in one go, without being shown again, opened nothing that is left.
-      const onStack = new Set(navigation.getState().routes.map((onIt) => onIt.key));
-      for (const key of [...openers.keys()])
-        if (!onStack.has(key) || key === route.key) openers.delete(key);
-      const targets = screens.get(route.key);
+      const entry = stack.entry(route.key);
+      if (!entry?.covered) return;
+      const opener = entry.opener === null ? undefined : entry.openers.get(entry.opener);
+      entry.covered = false;
+      entry.opener = null;
+      const targets = entry.targets;
       if (!targets) return;
       focusForScreenReader(
         opener?.current ?? targets.menuButton?.current ?? targets.titleView.current,
       );
       announce(targets.title);
     },
-  };
+  });
 }

@@ -1,33 +1,23 @@
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-} from '@react-navigation/native';
-import { act, useEffect, type ComponentType, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { act, useEffect } from 'react';
 
-import type { RootStackParamList } from '../frame/navigation';
 import { pressKey, renderDom, unmountDom } from '../test/renderDom';
-import { navigationRef } from './navigationRef';
 import * as backAction from './backAction';
 import { BackActionBridge, useFramedPageHistory } from './BackActionBridge.web';
+import { createStore } from './store';
 
-/** Just enough of a stack navigator: the stack's routes, and the top one drawn. */
-function TopOnly({ children }: { children: ReactNode }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    children,
-  });
-  return (
-    <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>
-  );
+/** Just enough of a screen stack for the back action: its screens' names, bottom first. */
+function createNameStack() {
+  const names = createStore<readonly string[]>(['Login']);
+  return {
+    names: names.get,
+    push: (name: string) => names.set([...names.get(), name]),
+    canPop: () => names.get().length > 1,
+    pop: () => names.set(names.get().slice(0, -1)),
+    subscribe: names.subscribe,
+  };
 }
-const Stack: {
-  Navigator: ComponentType<{ children: ReactNode }>;
-  Screen: ComponentType<{ name: keyof RootStackParamList; component: ComponentType }>;
-} = createNavigatorFactory(TopOnly)();
-const LoginTitle = () => <Text>Login</Text>;
-const JobsTitle = () => <Text>Jobs</Text>;
+let stack = createNameStack();
+let disconnect = () => {};
 
 /** The load handler a framed page is given, once a frame is drawn. */
 const frame: { loaded: () => void } = { loaded: () => {} };
@@ -40,21 +30,19 @@ function Frame() {
 }
 
 function renderBridge({ withFrame = false } = {}) {
+  stack = createNameStack();
+  disconnect = backAction.connectStack(stack);
   renderDom(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="Login" component={LoginTitle} />
-        <Stack.Screen name="Jobs" component={JobsTitle} />
-      </Stack.Navigator>
+    <>
       <BackActionBridge />
       {withFrame && <Frame />}
-    </NavigationContainer>,
+    </>,
   );
 }
 
 /** The step of the app's history entry the page stands on (0: where it started). */
 const step = () => (window.history.state as { zestoraStep?: number } | null)?.zestoraStep;
-const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const routes = () => stack.names();
 
 /** The next popstate the page hears, and what ran on it. */
 const nextPopState = () =>
@@ -91,6 +79,7 @@ afterEach(() => {
   // Layers live in the module, not in the tree: close what a test left open.
   while (backAction.hasOpenLayer()) act(() => backAction.dispatchBack());
   unmountDom();
+  disconnect();
   pushState.mockRestore();
 });
 
@@ -106,7 +95,7 @@ describe('back in the browser', () => {
 
   it('a pushed screen arms one entry; back pops it and arms nothing more at the bottom', async () => {
     renderBridge();
-    act(() => navigationRef.navigate('Jobs'));
+    act(() => stack.push('Jobs'));
     expect(step()).toBe(1);
     expect(pushState).toHaveBeenCalledTimes(1);
     await browserGo(-1);
@@ -168,7 +157,7 @@ describe('back in the browser', () => {
 
   it("a framed page's next page stands below a new armed entry, so back pops the screen", async () => {
     renderBridge({ withFrame: true });
-    act(() => navigationRef.navigate('Jobs'));
+    act(() => stack.push('Jobs'));
     // The frame's first page is the screen's own; its next page is a step of the browser's.
     act(() => frame.loaded());
     expect(pushState).toHaveBeenCalledTimes(1);

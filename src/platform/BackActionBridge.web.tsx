@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-import { navigationRef } from './navigationRef';
 import { canGoBack, dispatchBack, subscribeBackState } from './backAction';
 
 /**
@@ -107,14 +106,12 @@ export function BackActionBridge() {
     // In the capture phase: text fields stop the key events that reach them.
     window.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('pointerover', onPointerOver);
-    const stopLayers = subscribeBackState(keepShape);
-    const stopNavigation = navigationRef.addListener('state', keepShape);
+    const stopWatching = subscribeBackState(keepShape);
     return () => {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('pointerover', onPointerOver);
-      stopLayers();
-      stopNavigation();
+      stopWatching();
     };
   }, []);
   return null;

@@ -1,4 +1,3 @@
-import { navigationRef } from './navigationRef';
 import { createStore } from './store';
 
 /**
@@ -8,6 +7,29 @@ import { createStore } from './store';
 type Layer = { close: () => void };
 
 const layers = createStore<readonly Layer[]>([]);
+
+/** The screen stack as the back action sees it. */
+export type BackStack = {
+  canPop(): boolean;
+  pop(): void;
+  subscribe(listener: () => void): () => void;
+};
+
+let stack: BackStack | null = null;
+const listeners = new Set<() => void>();
+const tell = () => listeners.forEach((listener) => listener());
+layers.subscribe(tell);
+
+/** Hands the back action the app's stack; the returned function takes it away again. */
+export function connectStack(next: BackStack): () => void {
+  stack = next;
+  const stop = next.subscribe(tell);
+  tell();
+  return () => {
+    stop();
+    if (stack === next) stack = null;
+  };
+}
 
 /** Registers a dismissable layer; the returned function removes it again (idempotent). */
 export function pushLayer(close: () => void): () => void {
@@ -24,7 +46,7 @@ export function hasOpenLayer(): boolean {
 
 /** True while a back action would do something inside the app. */
 export function canGoBack(): boolean {
-  return hasOpenLayer() || (navigationRef.isReady() && navigationRef.canGoBack());
+  return hasOpenLayer() || (stack?.canPop() ?? false);
 }
 
 /** Runs one back action. Returns false when there was nothing to go back to (the login screen). */
@@ -34,12 +56,17 @@ export function dispatchBack(): boolean {
     top.close();
     return true;
   }
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.goBack();
+  if (stack?.canPop()) {
+    stack.pop();
     return true;
   }
   return false;
 }
 
-/** Tells a listener whenever canGoBack() may have changed (layers opened or closed). */
-export const subscribeBackState = layers.subscribe;
+/** Tells a listener whenever canGoBack() may have changed (layers opened or closed, a push or a pop). */
+export function subscribeBackState(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

@@ -1,17 +1,12 @@
-import { StackActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../platform/navigationRef';
-import { renderApp, settle, stackNames, tap } from './renderApp';
+import { pushScreen, renderApp, stackKeys, stackNames, tap } from './renderApp';
 
 /** Signs in and opens the profile screen above the desk. */
 export function openProfile() {
   renderApp();
   tap(screen.getByRole('button', { name: 'LOGIN' }));
-  act(() => {
-    navigationRef.dispatch(StackActions.push('Profile'));
-  });
-  settle();
+  pushScreen('Profile');
   expect(stackNames()).toEqual(['Login', 'Jobs', 'Profile']);
 }
 
@@ -22,7 +17,7 @@ export const row = (label: string) => within(profilePage()).getByRole('button', 
 export const dialog = () =>
   screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog')[0] ??
   null;
-export const routeKeys = () => navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+export const routeKeys = stackKeys;
 export const topRouteKey = () => routeKeys().at(-1);
 
 /** Every text on show, in order, to tell whether anything changed. */

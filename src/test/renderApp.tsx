@@ -1,22 +1,54 @@
 import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 
-import { navigationRef } from '../platform/navigationRef';
 import { dispatchBack } from '../platform/backAction';
+import {
+  createScreenStack,
+  screenRoute,
+  type ScreenName,
+  type ScreenStack,
+} from '../frame/navigation';
 import { MyApp } from '../main';
+
+/** The stack of the app rendered last. */
+let stack: ScreenStack | null = null;
+
+function current(): ScreenStack {
+  if (!stack) throw new Error('renderApp() first');
+  return stack;
+}
 
 /**
  * Renders the whole app at its login screen, the way a user meets it. `createNodeMock` stands
  * in for the native views behind refs, for tests that follow what the app does with them.
  */
 export function renderApp(options: Pick<RenderOptions, 'createNodeMock'> = {}) {
-  const result = render(<MyApp />, options);
+  stack = createScreenStack();
+  const result = render(<MyApp stack={stack} />, options);
   settle();
-  return { ...result, screen, navigation: navigationRef };
+  return { ...result, screen, stack };
 }
 
 /** Names of the screens on the stack, bottom first. */
 export function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return current().names();
+}
+
+/** Keys of the screens on the stack, bottom first. */
+export function stackKeys(): string[] {
+  return current()
+    .entries()
+    .map((entry) => entry.key);
+}
+
+/** The screens whose views are built now, bottom first. */
+const built = () => current().navigation.getRootState()?.routes ?? [];
+export const builtNames = () => built().map((route) => route.name);
+export const builtKeys = () => built().map((route) => route.key);
+
+/** Pushes a fresh screen as the app itself would, from outside any screen, and lets it settle. */
+export function pushScreen(name: ScreenName): void {
+  act(() => current().push(screenRoute(name)));
+  settle();
 }
 
 /** Lets every running transition and fade finish. */

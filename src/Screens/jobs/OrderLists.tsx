@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
+import { useKeptScroll, useKeptText } from '../../frame/screenMemory';
 import { colors, font, rowStrip } from '../../frame/tokens';
 
 const PENDING_COUNT = 2;
@@ -72,6 +73,7 @@ function acceptedOrdersItems(label: string, onPress: () => void): ReactElement {
 
 /** The search field takes text and keeps it, but this build searches nothing. */
 function SearchBar() {
+  const search = useKeptText('search');
   return (
     <View style={[styles.strip, styles.search]}>
       <Image source={icons.search} style={styles.magnifier} resizeMode="contain" />
@@ -80,6 +82,7 @@ function SearchBar() {
         placeholder="Search Restaurant"
         hintColor="grey400"
         style={styles.field}
+        {...search}
       />
     </View>
   );
@@ -100,10 +103,16 @@ export const ListPane = memo(function ListPane({
   onPendingPress,
   onAcceptedPress,
 }: ListPaneProps) {
+  const scroll = useKeptScroll('order lists').props;
   return (
     <View style={[styles.pane, { width }]}>
       <SearchBar />
-      <ScrollView testID="order-lists" style={styles.lists} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...scroll}
+        testID="order-lists"
+        style={styles.lists}
+        keyboardShouldPersistTaps="handled"
+      >
         {pendingOrderTitle('Pending Orders')}
         {rows(PENDING_COUNT, () => pendingOrdersItems('Order# 837', 'New', onPendingPress))}
         {acceptedOrderTitle('Accepted Orders')}

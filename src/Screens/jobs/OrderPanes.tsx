@@ -1,11 +1,4 @@
-import {
-  memo,
-  useImperativeHandle,
-  useRef,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { memo, useImperativeHandle, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ItemLine, Separator } from '../../components/DetailLines';
@@ -16,6 +9,7 @@ import {
   pendingDeskOrder,
   restaurantLines,
 } from '../../data/orders';
+import { useKeptScroll } from '../../frame/screenMemory';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { colors, font, forcedColoursEdge, sizes, type ColorName } from '../../frame/tokens';
 import { acceptPopup, declinePopup } from './NoteDialog';
@@ -58,20 +52,8 @@ type OrderPaneProps = PaneProps & {
 
 /** An order heading and an action bar that stay put, with the entries scrolling between them. */
 function OrderPane({ title, actionBar, handle, children }: OrderPaneProps) {
-  // Only a pane left scrolled is sent back: a scroll costs the browser a layout.
-  const entries = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  useImperativeHandle(
-    handle,
-    () => ({
-      backToTop() {
-        if (offset.current === 0) return;
-        offset.current = 0;
-        entries.current?.scrollTo({ y: 0, animated: false });
-      },
-    }),
-    [],
-  );
+  const { props: scroll, backToTop } = useKeptScroll(`entries of ${title}`);
+  useImperativeHandle(handle, () => ({ backToTop }), [backToTop]);
   return (
     <View style={styles.pane}>
       <View style={styles.orderHeading}>
@@ -80,16 +62,7 @@ function OrderPane({ title, actionBar, handle, children }: OrderPaneProps) {
         </Text>
       </View>
       {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
-      <ScrollView
-        ref={entries}
-        onScroll={(event) => {
-          offset.current = event.nativeEvent.contentOffset.y;
-        }}
-        role="region"
-        aria-label={title}
-        focusable
-        style={styles.entries}
-      >
+      <ScrollView {...scroll} role="region" aria-label={title} focusable style={styles.entries}>
         {children}
       </ScrollView>
       {actionBar}

@@ -1,0 +1,47 @@
+import {
+  Activity,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+
+import { EntryContext, markBuilt, type ScreenStack, type StackEntry } from './navigation';
+import { OpeningGuard } from './OpeningGuard';
+
+type ScreenSlotProps = { stack: ScreenStack; routeKey: string; children: ReactElement };
+
+/** Screens this far from the top or nearer are shown (the one below the top shows in a pop). */
+const SHOWN_FROM_TOP = 1;
+
+/**
+ * Where each screen of the navigator stands: it hands the screen its stack entry, and guards a
+ * screen just pushed against the rest of the double tap that pushed it. A screen built again
+ * from its entry, deep under others, is built when the browser is idle and held back from view
+ * until it comes near the top; once shown, it stays so.
+ */
+export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
+  // Kept from the start: a screen being popped is still drawn while it leaves the stack.
+  const [entry] = useState(() => stack.entry(routeKey)!);
+  const [context] = useState(() => ({ entry, restored: entry.built }));
+  const near = useSyncExternalStore(stack.subscribe, () => nearTop(stack, entry));
+  const [shown, setShown] = useState(near);
+  if (near && !shown) setShown(true);
+  useLayoutEffect(() => {
+    if (shown) markBuilt(entry);
+  }, [entry, shown]);
+  // A screen that let go of its views (popped, or gone deep) may leave the navigator out of step.
+  useEffect(() => () => stack.settleSoon(), [stack]);
+  return (
+    <EntryContext.Provider value={context}>
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <OpeningGuard pushed={!context.restored && entry.place > 0}>{children}</OpeningGuard>
+      </Activity>
+    </EntryContext.Provider>
+  );
+}
+
+function nearTop(stack: ScreenStack, entry: StackEntry): boolean {
+  return stack.entries().length - 1 - entry.place <= SHOWN_FROM_TOP;
+}
