@@ -3,7 +3,7 @@
 // headers of serve.json on every response, refusals included. Files the build has compressed
 // (name.br, name.gz) are sent in the encoding the browser prefers.
 import { createReadStream, readFileSync } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { lstat, realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -238,11 +238,22 @@ function answer(response, status, extra = {}) {
   response.end(response.req.method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * A file beside a found one, as `servable` gives it. The found file's folder is a real path
+ * already, so only a link in the name itself needs following.
+ */
+async function besideFound(found, suffix) {
+  const file = found.file + suffix;
+  const info = await unlessAbsent(lstat(file));
+  if (info?.isSymbolicLink()) return servable(found.realDir, file);
+  return info?.isFile() ? { file, info } : null;
+}
+
 /** The compressed copies beside a found file, best first, as { token, file, info }. */
 async function compressedCopies(found) {
   const copies = [];
   for (const [token, suffix] of ENCODINGS) {
-    const copy = await servable(found.realDir, found.file + suffix);
+    const copy = await besideFound(found, suffix);
     // A compressed copy older than its file is left over from an earlier build.
     if (copy && copy.info.mtimeMs >= found.info.mtimeMs) copies.push({ token, ...copy });
   }
