@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import type { BrowserContext } from 'playwright-core';
 
@@ -42,6 +43,37 @@ function fetchRaw(
   });
 }
 
+/**
+ * One request written byte for byte on a socket, as no HTTP client would send it; the reply
+ * as it stands when the server closes the connection.
+ */
+function exchangeRaw(base: string, lines: string[]): Promise<Reply> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    // Written without ending our side: a half-closed socket makes Node drop the request.
+    const socket = connect(Number(port), hostname, () =>
+      socket.write(`${lines.join('\r\n')}\r\n\r\n`),
+    );
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const raw = Buffer.concat(chunks);
+      const end = raw.indexOf('\r\n\r\n');
+      const [statusLine, ...lines] = raw.subarray(0, end).toString().split('\r\n');
+      const headers = lines.map((line) => {
+        const colon = line.indexOf(':');
+        return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+      });
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers: Object.fromEntries(headers),
+        body: raw.subarray(end + 4),
+      });
+    });
+  });
+}
+
 /** A Node process running `code` (an ES module) from the project root; its output as it goes. */
 function runNode(code: string, env: Record<string, string> = {}) {
   const child = spawn(process.execPath, ['--input-type=module', '-e', code], {
@@ -55,13 +87,12 @@ function runNode(code: string, env: Record<string, string> = {}) {
   return { child, output, exited };
 }
 
-/** The server of `npm start` in a process of its own, serving the tests' export. */
-async function spawnServer(env: Record<string, string> = {}) {
+/** The server of `npm start` in a process of its own, serving the tests' export (or `folder`). */
+async function spawnServer(folder = exportDir) {
   const run = runNode(
     `import { loadServeConfig, startServer } from './scripts/static-server.mjs';
-     const server = await startServer({ config: { ...loadServeConfig(), public: ${JSON.stringify(exportDir)} } });
+     const server = await startServer({ config: { ...loadServeConfig(), public: ${JSON.stringify(folder)} } });
      console.log(server.url);`,
-    env,
   );
   while (!run.output.stdout.includes('\n')) {
     if (run.child.exitCode !== null) throw new Error(run.output.stderr);
@@ -112,6 +143,29 @@ describe('the static server', () => {
     ['br;q=0, gzip', 'gzip'],
     ['identity', undefined],
     ['', undefined],
+    // The highest weight wins; a tie goes to the smaller copy.
+    ['gzip;q=1, br;q=0.1', 'gzip'],
+    ['gzip;q=0.8, br;q=0.8', 'br'],
+    ['gzip;q=0.5, identity;q=0.5', 'gzip'],
+    ['br;q=0.5, identity', undefined],
+    // Unnamed, no encoding is acceptable, below any coding the request names.
+    ['br;q=0.5', 'br'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['deflate, zstd', undefined],
+    // `*` weighs every coding not named, no encoding included.
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['*;q=0.5, br;q=0.4', 'gzip'],
+    ['*;q=0, identity', undefined],
+    ['identity;q=0, gzip;q=0.1', 'gzip'],
+    // Nothing acceptable at all: the plain file still beats a refusal.
+    ['identity;q=0', undefined],
+    ['*;q=0', undefined],
+    // Spelling: case, spaces around the parameters, the old name of gzip, a weight out of range.
+    ['GZIP;Q=0.9, Br;q=0.8', 'gzip'],
+    [' gzip ; q=0.9 , br ; q=0.8 ', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['br;q=2, gzip;q=0.5', 'gzip'],
   ])('Accept-Encoding %j: the bundle is sent as %s', async (accept, encoding) => {
     const plain = await fetchRaw(server.url, mainScript());
     const reply = await fetchRaw(server.url, mainScript(), {
@@ -153,6 +207,37 @@ describe('the static server', () => {
     if (reply.headers['content-encoding']) expect(plain.headers.etag).not.toBe(reply.headers.etag);
   });
 
+  it.each([
+    ['its own tag', 304, (own: string) => own],
+    ['*', 304, () => '*'],
+    ['its own tag marked weak', 304, (own: string) => `W/${own}`],
+    ['a list holding its tag', 304, (own: string) => `"other", ${own}`],
+    ['a list without spaces', 304, (own: string) => `"a",${own},"b"`],
+    ['a list with extra spaces', 304, (own: string) => `  "other" ,  W/${own}  `],
+    ['another tag', 200, () => '"other"'],
+    ['another tag marked weak', 200, () => 'W/"other"'],
+    ['its own tag unquoted', 200, (own: string) => own.slice(1, -1)],
+    ['the tag of the gzip copy', 200, (_: string, gzip: string) => gzip],
+    ['the tag of the gzip copy marked weak', 200, (_: string, gzip: string) => `W/${gzip}`],
+  ])('If-None-Match with %s: %s for GET and HEAD of the bundle', async (_, status, value) => {
+    const asBr = { 'Accept-Encoding': 'br' };
+    const own = String((await fetchRaw(server.url, mainScript(), { headers: asBr })).headers.etag);
+    const gzip = String(
+      (await fetchRaw(server.url, mainScript(), { headers: { 'Accept-Encoding': 'gzip' } })).headers
+        .etag,
+    );
+    for (const method of ['GET', 'HEAD']) {
+      const reply = await fetchRaw(server.url, mainScript(), {
+        method,
+        headers: { ...asBr, 'If-None-Match': value(own, gzip) },
+      });
+      expect(reply.status).toBe(status);
+      expect(reply.headers.etag).toBe(own);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      if (status === 304) expect(reply.body.length).toBe(0);
+    }
+  });
+
   it('answers HEAD like GET, without a body', async () => {
     const get = await fetchRaw(server.url, '/');
     const head = await fetchRaw(server.url, '/', { method: 'HEAD' });
@@ -178,6 +263,8 @@ describe('the static server', () => {
     ['GET', '/icons/..%2f..%2fpackage.json', {}, 400],
     ['GET', '/.env', {}, 404],
     ['GET', '/missing.js', {}, 404],
+    // Only a file that is there matches any tag.
+    ['GET', '/missing.js', { 'If-None-Match': '*' }, 404],
     ['GET', '/_expo/static/js/web/missing.js', {}, 404],
     ['GET', '/icons/', {}, 404],
   ])('%s %s: %s, with every security header', async (method, target, headers, status) => {
@@ -195,18 +282,42 @@ describe('the static server', () => {
     for (const name of SECURITY_HEADERS) expect(reply.headers[name]).toBeTruthy();
   });
 
+  it.each([
+    ['a request without Host', 400, ['GET / HTTP/1.1', 'Connection: close']],
+    ['a HEAD without Host', 400, ['HEAD /sw.js HTTP/1.1', 'Connection: close']],
+    // A missing Host is refused before the method.
+    ['a POST without Host', 400, ['POST / HTTP/1.1', 'Content-Length: 0', 'Connection: close']],
+    ['two Host headers', 400, ['GET / HTTP/1.1', 'Host: a', 'host: b', 'Connection: close']],
+    ['CONNECT', 405, ['CONNECT example.com:443 HTTP/1.1', 'Host: example.com:443']],
+    ['a line that is no request', 400, ['GARBAGE']],
+    // Host came with HTTP/1.1: a 1.0 request may leave it out.
+    ['an HTTP/1.0 request without Host', 200, ['GET / HTTP/1.0']],
+  ])('%s, sent by hand: %s, with every security header, not cached', async (_, status, lines) => {
+    const reply = await exchangeRaw(server.url, lines);
+    expect(reply.status).toBe(status);
+    for (const name of SECURITY_HEADERS) expect(reply.headers[name]).toBeTruthy();
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    if (status === 405) expect(reply.headers.allow).toBe('GET, HEAD');
+    const sent = lines[0].startsWith('HEAD') ? 0 : Number(reply.headers['content-length']);
+    expect(reply.body.length).toBe(sent);
+  });
+
   it('logs one short line per refused request, never a stack or a path of this machine', async () => {
     const before = server.log().length;
     const logged = () => server.log().slice(before).split('\n').filter(Boolean);
-    // A missing file is no fault: only the two malformed requests after it are logged.
+    // A missing file or a method we do not serve is no fault: only the three malformed requests
+    // among these are logged.
     await fetchRaw(server.url, longSegment);
     await fetchRaw(server.url, `/a%00${'c'.repeat(15_000)}`);
     await fetchRaw(server.url, '/../../etc/passwd');
-    while (logged().length < 2) await server.logged();
+    await exchangeRaw(server.url, ['CONNECT example.com:443 HTTP/1.1', 'Host: example.com']);
+    await exchangeRaw(server.url, ['GET /jobs HTTP/1.1', 'Connection: close']);
+    while (logged().length < 3) await server.logged();
     const lines = logged();
-    expect(lines).toHaveLength(2);
+    expect(lines).toHaveLength(3);
     expect(lines[0]).toContain('/a%00ccc');
     expect(lines[1]).toContain('/../../etc/passwd');
+    expect(lines[2]).toBe('static server: 400 GET "/jobs" (no host)');
     for (const line of lines) {
       expect(line).toMatch(/^static server: 400 GET "\/[^"]*" \([a-z ]+\)$/);
       expect(line.length).toBeLessThan(160);
@@ -230,6 +341,91 @@ describe('the static server', () => {
     expect((await fetchRaw(server.url, target, { headers: { Accept: 'text/html' } })).status).toBe(
       200,
     );
+  });
+});
+
+describe('links in the served folder', () => {
+  let scratch: string;
+  let server: Awaited<ReturnType<typeof spawnServer>>;
+  beforeAll(async () => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'static-server-'));
+    const served = path.join(scratch, 'served');
+    const outside = path.join(scratch, 'outside');
+    mkdirSync(path.join(served, 'folder'), { recursive: true });
+    mkdirSync(outside);
+    const files: Record<string, string | Buffer> = {
+      'served/index.html': '<p>home</p>',
+      'served/page.txt': 'inside',
+      'served/folder/deep.txt': 'deep',
+      'served/.hidden': 'hidden',
+      'outside/secret.txt': 'secret',
+      'outside/index.html': 'secret',
+      'outside/secret.txt.gz': gzipSync('secret'),
+    };
+    for (const [name, content] of Object.entries(files)) {
+      writeFileSync(path.join(scratch, name), content);
+    }
+    const links: Record<string, string> = {
+      site: 'served',
+      'served/alias.txt': 'page.txt',
+      'served/linked': 'folder',
+      'served/out.txt': '../outside/secret.txt',
+      'served/absolute.txt': path.join(outside, 'secret.txt'),
+      'served/outdir': '../outside',
+      'served/dot.txt': '.hidden',
+      'served/loop.txt': 'loop.txt',
+      'served/dangling.txt': 'gone.txt',
+      // A compressed copy that leads out is no copy of this file.
+      'served/page.txt.gz': '../outside/secret.txt.gz',
+    };
+    for (const [name, target] of Object.entries(links)) {
+      symlinkSync(target, path.join(scratch, name));
+    }
+    // Served through a link itself, as a deploy folder often is: the folder's real path counts.
+    server = await spawnServer(path.join(scratch, 'site'));
+  });
+  afterAll(async () => {
+    await server.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a file whose gzip copy links out, unencoded', '/page.txt', 'inside'],
+    ['a link to a file inside', '/alias.txt', 'inside'],
+    ['a file in a linked folder inside', '/linked/deep.txt', 'deep'],
+  ])('%s (%s) is served', async (_, target, content) => {
+    const reply = await fetchRaw(server.url, target, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe(content);
+  });
+
+  it.each([
+    ['a link to a file outside', '/out.txt'],
+    ['an absolute link to a file outside', '/absolute.txt'],
+    ['a file in a linked folder outside', '/outdir/secret.txt'],
+    ['the index of a linked folder outside', '/outdir/'],
+    ['a link to a dot file', '/dot.txt'],
+    ['a link in a loop', '/loop.txt'],
+    ['a link to nothing', '/dangling.txt'],
+  ])('%s (%s) is a 404, as a missing file is', async (_, target) => {
+    const reply = await fetchRaw(server.url, target);
+    expect(reply.status).toBe(404);
+    for (const name of SECURITY_HEADERS) expect(reply.headers[name]).toBeTruthy();
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    // A page load there opens the site's own page, not the one outside.
+    const page = await fetchRaw(server.url, target, { headers: { 'Sec-Fetch-Mode': 'navigate' } });
+    expect(page.body.toString()).toBe('<p>home</p>');
+  });
+
+  it('logs nothing for them: a link out is no fault of the request', async () => {
+    const before = server.log().length;
+    await fetchRaw(server.url, '/out.txt');
+    await fetchRaw(server.url, '/loop.txt');
+    // A request that is logged, after them: any line of theirs would come before its line.
+    await fetchRaw(server.url, '/a%00');
+    while (!server.log().slice(before).includes('\n')) await server.logged();
+    expect(server.log().slice(before)).toMatch(/^static server: 400 GET "\/a%00" \([a-z ]+\)\n$/);
   });
 });
 

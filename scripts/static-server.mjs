@@ -1,9 +1,9 @@
 // The static server of the exported web build, for `npm start`, the browser tests and the bench:
 // GET and HEAD of plain files from one folder, bound to the loopback interface only, with the
-// headers of serve.json on every response. Files the build has compressed (name.br, name.gz)
-// are sent in the encoding the browser accepts.
+// headers of serve.json on every response, refusals included. Files the build has compressed
+// (name.br, name.gz) are sent in the encoding the browser prefers.
 import { createReadStream, readFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { lstat, realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -92,8 +92,19 @@ const ENCODINGS = [
   ['gzip', '.gz'],
 ];
 
-/** Error codes of a name that is simply not there (or cannot be: too long for the system). */
-const ABSENT = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG']);
+/**
+ * The weight of no encoding when the request names neither it nor `*`: acceptable, but below
+ * any coding the request does name, so `br;q=0.5` alone still gets br.
+ */
+const UNNAMED_IDENTITY = 0.001;
+
+/**
+ * Error codes of a name that is simply not there (or cannot be: too long for the system, or a
+ * link that leads round in a loop).
+ */
+const ABSENT = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
+
+const ALLOWED_METHODS = 'GET, HEAD';
 
 class BadRequest extends Error {}
 
@@ -118,38 +129,92 @@ function segmentsOf(target) {
   });
 }
 
-async function statOrNull(file) {
+/** What a file-system call gives, or null when the name is not there. */
+async function unlessAbsent(call) {
   try {
-    return await stat(file);
+    return await call;
   } catch (error) {
     if (ABSENT.has(error.code)) return null;
     throw error;
   }
 }
 
+/** Whether a real path lies inside the real folder `realDir`, and is no dot file there. */
+function liesInside(realDir, real) {
+  const segments = path.relative(realDir, real).split(path.sep);
+  return !segments.some((segment) => segment.startsWith('.'));
+}
+
+/**
+ * The regular file at `file` as { file: its real path, info }, or null. A link may lead to a
+ * file inside the folder whose real path is `realDir`, never out of it.
+ */
+async function servable(realDir, file) {
+  const real = await unlessAbsent(realpath(file));
+  if (!real || !liesInside(realDir, real)) return null;
+  const info = await unlessAbsent(stat(real));
+  return info?.isFile() ? { file: real, info } : null;
+}
+
 /** The file a path names under `dir` (a folder's index.html), or null. Dot files stay hidden. */
 async function findFile(dir, segments) {
   if (segments.some((s) => s.startsWith('.') || Buffer.byteLength(s) > 255)) return null;
-  let file = path.join(dir, ...segments);
-  let info = await statOrNull(file);
-  if (info?.isDirectory()) {
-    file = path.join(file, 'index.html');
-    info = await statOrNull(file);
-  }
-  return info?.isFile()
-    ? { file, info, name: path.relative(dir, file).split(path.sep).join('/') }
-    : null;
+  const realDir = await unlessAbsent(realpath(dir));
+  if (!realDir) return null;
+  const named = path.join(dir, ...segments);
+  const file = (await unlessAbsent(stat(named)))?.isDirectory()
+    ? path.join(named, 'index.html')
+    : named;
+  const found = await servable(realDir, file);
+  return found && { ...found, realDir, name: path.relative(dir, file).split(path.sep).join('/') };
 }
 
-/** Encoding tokens the request accepts (q above 0). */
-function acceptedEncodings(header = '') {
-  const accepted = new Set();
+/** The weight (q) of each coding the request names, `*` included; a bad q drops its entry. */
+function encodingWeights(header = '') {
+  const weights = new Map();
   for (const entry of header.split(',')) {
-    const [token, ...params] = entry.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (token && !(q && Number(q.slice(2)) === 0)) accepted.add(token);
+    const [token, ...params] = entry
+      .toLowerCase()
+      .split(';')
+      .map((part) => part.trim());
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    // x-gzip is the old name of gzip.
+    if (token && weight >= 0 && weight <= 1) {
+      weights.set(token === 'x-gzip' ? 'gzip' : token, weight);
+    }
   }
-  return accepted;
+  return weights;
+}
+
+/**
+ * The coding to send, from `available` (best first): the one the request weighs highest, ties to
+ * the earlier; undefined for none. When nothing is acceptable, not even no encoding, the file
+ * goes out unencoded all the same: more useful to a client than a 406.
+ */
+function chooseEncoding(header, available) {
+  const weights = encodingWeights(header);
+  const weightOf = (token) =>
+    weights.get(token) ?? weights.get('*') ?? (token === 'identity' ? UNNAMED_IDENTITY : 0);
+  let chosen;
+  let best = 0;
+  for (const token of [...available, 'identity']) {
+    if (weightOf(token) > best) {
+      chosen = token;
+      best = weightOf(token);
+    }
+  }
+  return chosen === 'identity' ? undefined : chosen;
+}
+
+/**
+ * Whether If-None-Match names the current representation: `*`, or a list holding its tag, weak
+ * or strong alike (the weak comparison RFC 9110 asks for here).
+ */
+function noneMatch(header, etag) {
+  if (header.trim() === '*') return true;
+  const opaque = (tag) => tag.replace(/^W\//, '');
+  return (header.match(/(?:W\/)?"[^"]*"/g) ?? []).some((tag) => opaque(tag) === opaque(etag));
 }
 
 /** A top-level page load (Fetch metadata; for clients without it, one asking for HTML). */
@@ -173,32 +238,45 @@ function answer(response, status, extra = {}) {
   response.end(response.req.method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * A file beside a found one, as `servable` gives it. The found file's folder is a real path
+ * already, so only a link in the name itself needs following.
+ */
+async function besideFound(found, suffix) {
+  const file = found.file + suffix;
+  const info = await unlessAbsent(lstat(file));
+  if (info?.isSymbolicLink()) return servable(found.realDir, file);
+  return info?.isFile() ? { file, info } : null;
+}
+
+/** The compressed copies beside a found file, best first, as { token, file, info }. */
+async function compressedCopies(found) {
+  const copies = [];
+  for (const [token, suffix] of ENCODINGS) {
+    const copy = await besideFound(found, suffix);
+    // A compressed copy older than its file is left over from an earlier build.
+    if (copy && copy.info.mtimeMs >= found.info.mtimeMs) copies.push({ token, ...copy });
+  }
+  return copies;
+}
+
 async function sendFile(request, response, config, found) {
   const extension = path.extname(found.name).slice(1).toLowerCase();
-  let { file, info } = found;
-  let encoding;
-  const accepted = acceptedEncodings(request.headers['accept-encoding']);
-  let variants = 0;
-  for (const [token, suffix] of ENCODINGS) {
-    const variant = await statOrNull(found.file + suffix);
-    // A compressed copy older than its file is left over from an earlier build.
-    if (!variant?.isFile() || variant.mtimeMs < found.info.mtimeMs) continue;
-    variants += 1;
-    if (!encoding && accepted.has(token)) {
-      encoding = token;
-      file = found.file + suffix;
-      info = variant;
-    }
-  }
+  const copies = await compressedCopies(found);
+  const encoding = chooseEncoding(
+    request.headers['accept-encoding'],
+    copies.map((copy) => copy.token),
+  );
+  const { file, info } = copies.find((copy) => copy.token === encoding) ?? found;
   const headers = {
     'Content-Type': TYPES[extension] ?? 'application/octet-stream',
     ETag: `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`,
   };
   const cacheControl = cacheControlFor(config, found.name);
   if (cacheControl) headers['Cache-Control'] = cacheControl;
-  if (variants) headers.Vary = 'Accept-Encoding';
+  if (copies.length) headers.Vary = 'Accept-Encoding';
   if (encoding) headers['Content-Encoding'] = encoding;
-  if (request.headers['if-none-match']?.split(/\s*,\s*/).includes(headers.ETag)) {
+  if (noneMatch(request.headers['if-none-match'] ?? '', headers.ETag)) {
     response.writeHead(304, headers);
     return response.end();
   }
@@ -213,10 +291,23 @@ function logLine(request, status, reason) {
   console.warn(`static server: ${status} ${request.method} ${JSON.stringify(target)} (${reason})`);
 }
 
+/** Why the request's Host is unusable (one is required since HTTP/1.1, never two), or null. */
+function hostProblem(request) {
+  const names = request.rawHeaders.filter((_, i) => i % 2 === 0);
+  const hosts = names.filter((name) => name.toLowerCase() === 'host').length;
+  if (hosts > 1) return 'more than one host';
+  return hosts === 0 && request.httpVersion !== '1.0' ? 'no host' : null;
+}
+
 async function handle(request, response, config) {
   for (const [name, value] of Object.entries(config.headers ?? {})) response.setHeader(name, value);
+  const problem = hostProblem(request);
+  if (problem) {
+    logLine(request, 400, problem);
+    return answer(response, 400);
+  }
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    return answer(response, 405, { Allow: 'GET, HEAD' });
+    return answer(response, 405, { Allow: ALLOWED_METHODS });
   }
   let segments;
   try {
@@ -235,9 +326,26 @@ async function handle(request, response, config) {
   await sendFile(request, response, config, found);
 }
 
+/**
+ * An answer written straight to the socket, for requests that never get a response object:
+ * the site's headers, no body, and the connection closed.
+ */
+function answerOnSocket(socket, config, status, extra = {}) {
+  const headers = {
+    ...config.headers,
+    'Cache-Control': 'no-cache',
+    ...extra,
+    Connection: 'close',
+    'Content-Length': 0,
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  socket.end([`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...lines, '', ''].join('\r\n'));
+}
+
 /** Serves `config.public` on 127.0.0.1; port 0 picks a free one. */
 export function startServer({ port = 0, config = loadServeConfig() } = {}) {
-  const server = createServer((request, response) => {
+  // Node's own answer to a request without Host would carry none of the site's headers.
+  const server = createServer({ requireHostHeader: false }, (request, response) => {
     handle(request, response, config).catch((error) => {
       // A client that went away mid-file is no failure of ours.
       if (error.code === 'ERR_STREAM_PREMATURE_CLOSE') return;
@@ -250,19 +358,12 @@ export function startServer({ port = 0, config = loadServeConfig() } = {}) {
   // still get the site's headers.
   server.on('clientError', (error, socket) => {
     if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
-    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-    const lines = Object.entries(config.headers ?? {}).map(([name, value]) => `${name}: ${value}`);
-    socket.end(
-      [
-        `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
-        ...lines,
-        'Connection: close',
-        'Content-Length: 0',
-        '',
-        '',
-      ].join('\r\n'),
-    );
+    answerOnSocket(socket, config, error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400);
   });
+  // Node hands CONNECT to this event rather than to the handler; unheard, it drops the socket.
+  server.on('connect', (_request, socket) =>
+    answerOnSocket(socket, config, 405, { Allow: ALLOWED_METHODS }),
+  );
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
