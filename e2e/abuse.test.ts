@@ -5,7 +5,7 @@ import {
   openApp,
   openDesk,
   recordFigures,
-  stackTitles,
+  drawnTitles,
   type AppPage,
   openPasswordForm,
 } from './steps';
@@ -157,7 +157,7 @@ describe('every input field under abuse', () => {
       });
       const field = page.locator(`input[aria-label="${label}"]`).locator('visible=true');
       const before = await scene(field);
-      const screens = await stackTitles(page);
+      const screens = await drawnTitles(page);
       await field.click();
 
       // A paste event of the page's own making changes nothing: only a real paste inserts.
@@ -194,7 +194,7 @@ describe('every input field under abuse', () => {
       // Nothing else moved or changed: the texts, the field's place and size, the page's scroll.
       expect(await scene(field)).toEqual(before);
       if (stillShown) await stillShown(page).waitFor();
-      expect(await stackTitles(page)).toEqual(screens);
+      expect(await drawnTitles(page)).toEqual(screens);
       // Nothing typed reaches the console, in any kind of message.
       expect(logged.filter((text) => text.includes('Secret') || text.includes('837'))).toEqual([]);
     },

@@ -6,7 +6,8 @@ import {
   openApp,
   openDrawerPanel,
   recordFigures,
-  stackTitles,
+  drawnPart,
+  drawnTitles,
   untilOneScreenShows,
   untilStill,
 } from './steps';
@@ -68,20 +69,38 @@ function topScreen(page: Page): Promise<TopScreen> {
   });
 }
 
-/** Waits until the stack (the login screen included) holds `count` screens. */
-function untilDepth(page: Page, count: number): Promise<unknown> {
-  return page.waitForFunction(
-    (expected) =>
-      [...document.querySelectorAll('[role="heading"]')].filter(
-        (heading) =>
-          !heading.closest('[role="dialog"]') &&
-          ['Login', 'Jobs', 'History', 'Earning', 'Profile'].includes(heading.textContent ?? ''),
-      ).length === expected,
-    count,
-    // Checked now and then, not on every frame: with 300 screens in the page the check is not
-    // free, and the tests running beside this one need their frames on time.
-    { polling: 30 },
-  );
+/** The title of the screen at a place of the stack (0 is the login screen). */
+const titleAt = (place: number) => (place === 0 ? 'Login' : kindAt(place));
+
+/**
+ * Waits until the screen titled `title` is the one screen shown: the screens beneath are hidden
+ * once a push or a pop has run (consecutive places on this stack never share a title).
+ */
+function untilOnlyShown(page: Page, title: string): Promise<unknown> {
+  return page
+    .waitForFunction(
+      (expected) => {
+        const shown = [...document.querySelectorAll('[role="heading"][aria-level="1"]')].filter(
+          (heading) =>
+            !heading.closest('[role="dialog"]') &&
+            heading.checkVisibility({ checkVisibilityCSS: true }),
+        );
+        return shown.length === 1 && shown[0].textContent === expected;
+      },
+      title,
+      // Checked now and then, not on every frame: the tests running beside this one need their
+      // frames on time.
+      { polling: 30 },
+    )
+    .catch(async (error) => {
+      const seen = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="heading"][aria-level="1"]')].map(
+          (heading) =>
+            `${heading.textContent}:${heading.checkVisibility({ checkVisibilityCSS: true })}`,
+        ),
+      );
+      throw new Error(`${title} not alone on show: ${seen.join(' ')}; ${error}`);
+    });
 }
 
 type HeapFigures = {
@@ -178,13 +197,16 @@ describe('a stack of 300 screens', () => {
     // One short walk first: every kind of screen once, so that what is made on first use only
     // (styles, images, compiled code) is in the heap before it is measured.
     await page.getByRole('button', { name: 'LOGIN' }).click();
+    await untilOnlyShown(page, 'Jobs');
+    const walk = ['Jobs', ...KINDS];
     for (const kind of KINDS) {
       await chooseFromDrawer(page, kind, false);
-      await untilDepth(page, KINDS.indexOf(kind) + 3);
+      await untilOnlyShown(page, kind);
     }
-    for (let depth = KINDS.length + 2; depth > 1; depth--) {
+    const walked = ['Login', ...walk];
+    for (let top = walked.length - 1; top > 0; top--) {
       await page.keyboard.press('Escape');
-      await untilDepth(page, depth - 1);
+      await untilOnlyShown(page, walked[top - 1]);
     }
     await untilStill(page);
     const start = await heap(cdp, true);
@@ -192,11 +214,11 @@ describe('a stack of 300 screens', () => {
     const pushing = Date.now();
     const pushLaps: number[] = [];
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await untilDepth(page, 2);
+    await untilOnlyShown(page, titleAt(1));
     for (let place = 1; place <= DEPTH; place++) {
       if (place > 1) {
         await chooseFromDrawer(page, kindAt(place), place % 25 === 0);
-        await untilDepth(page, place + 1);
+        await untilOnlyShown(page, titleAt(place));
       }
       if (place % 100 === 0) pushLaps.push((Date.now() - pushing) / 1000);
       const kind = kindAt(place);
@@ -206,8 +228,10 @@ describe('a stack of 300 screens', () => {
       }
     }
     const pushSeconds = (Date.now() - pushing) / 1000;
-    expect(await stackTitles(page)).toHaveLength(DEPTH + 1);
     await untilStill(page);
+    // Only the screens near the top are drawn, and the earnings screens, whose pages stay.
+    const titles = Array.from({ length: DEPTH + 1 }, (_unused, place) => titleAt(place));
+    expect(await drawnTitles(page)).toEqual(drawnPart(titles));
     const peak = await heap(cdp, false);
 
     const popping = Date.now();
@@ -217,7 +241,7 @@ describe('a stack of 300 screens', () => {
       // The browser's back button now and then; Escape otherwise.
       if (place % 50 === 0) await page.goBack();
       else await page.keyboard.press('Escape');
-      await untilDepth(page, place);
+      await untilOnlyShown(page, titleAt(place - 1));
       if (place % 100 === 1) popLaps.push((Date.now() - popping) / 1000);
       const shown = await topScreen(page);
       const expected = expectedAt(place - 1);
@@ -255,8 +279,6 @@ describe('a stack of 300 screens', () => {
     expect(end.listeners).toBeLessThanOrEqual(start.listeners);
     const engineGrowth = end.engineBytes - start.engineBytes;
     expect(end.usedBytes - engineGrowth).toBeLessThanOrEqual(1.1 * start.usedBytes);
-    // On the way up, the 300 screens were all held at once.
-    expect(peak.usedBytes).toBeGreaterThan(5 * start.usedBytes);
     // About three minutes here; a machine busy with other builds may take several times that.
   }, 900_000);
 });

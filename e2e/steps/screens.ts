@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { untilStill } from './motion';
+import { untilHolds, untilStill } from './motion';
 
 /** Every screen's header title, as the stack shows them from the bottom up. */
 export const SCREEN_TITLES = [
@@ -27,40 +27,45 @@ export async function untilScreenOnTop(page: Page, title: string): Promise<void>
 }
 
 /**
- * The titles of all screens on the stack, bottom first: covered screens stay in the page (hidden),
- * so their header titles are still there, in stack order.
+ * The titles of the screens the page draws, bottom first. The page holds the screens near the
+ * top of the stack (the top three) and every earnings screen, whose framed page cannot be built
+ * again; deeper screens keep their state without being drawn.
  */
-export function stackTitles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (titles) =>
-      [...document.querySelectorAll('[role="heading"]')]
-        .filter((heading) => !heading.closest('[role="dialog"]'))
-        .map((heading) => heading.textContent ?? '')
-        .filter((text) => titles.includes(text)),
-    [...SCREEN_TITLES] as string[],
+export function drawnTitles(page: Page): Promise<string[]> {
+  return page.evaluate(readTitles, [...SCREEN_TITLES] as string[]);
+}
+
+/** In the page: the screens' header titles, bottom first (a dialog's headings are none). */
+function readTitles(titles: string[]): string[] {
+  return [...document.querySelectorAll('[role="heading"]')]
+    .filter((heading) => !heading.closest('[role="dialog"]'))
+    .map((heading) => heading.textContent ?? '')
+    .filter((text) => titles.includes(text));
+}
+
+/** How many screens from the top the page draws. */
+const DRAWN_FROM_TOP = 3;
+
+/** What the page draws of a stack of screens with these titles, bottom first. */
+export function drawnPart(stack: readonly string[]): string[] {
+  return stack.filter(
+    (title, place) => place >= stack.length - DRAWN_FROM_TOP || title === 'Earning',
   );
 }
 
 /**
- * Waits until the stack holds exactly `expected` and everything on screen is at rest, then checks
- * it once more: a second screen pushed by a stray tap would have shown up by then.
+ * Waits until the page draws what a stack of exactly `expected` draws and everything on screen is
+ * at rest, then checks it once more: a second screen pushed by a stray tap would have shown up by
+ * then (at each step a stray push shifts the drawn screens).
  */
 export async function expectStack(page: Page, expected: string[]): Promise<void> {
-  await page
-    .waitForFunction(
-      ({ titles, want }) =>
-        [...document.querySelectorAll('[role="heading"]')]
-          .filter((heading) => !heading.closest('[role="dialog"]'))
-          .map((heading) => heading.textContent ?? '')
-          .filter((text) => titles.includes(text))
-          .join('>') === want,
-      { titles: [...SCREEN_TITLES] as string[], want: expected.join('>') },
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
-  expect(await stackTitles(page)).toEqual(expected);
+  const want = drawnPart(expected);
+  const matches = async () => JSON.stringify(await drawnTitles(page)) === JSON.stringify(want);
+  // The check below tells what was drawn instead.
+  await untilHolds(page, matches, 'the stack').catch(() => undefined);
+  expect(await drawnTitles(page)).toEqual(want);
   await untilStill(page);
-  expect(await stackTitles(page)).toEqual(expected);
+  expect(await drawnTitles(page)).toEqual(want);
 }
 
 /**

@@ -25,14 +25,15 @@ export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
   // Kept from the start: a screen being popped is still drawn while it leaves the stack.
   const [entry] = useState(() => stack.entry(routeKey)!);
   const [context] = useState(() => ({ entry, restored: entry.built }));
-  const near = useSyncExternalStore(stack.subscribe, () => nearTop(stack, entry));
+  const isNear = () => nearTop(stack, entry);
+  const near = useSyncExternalStore(stack.subscribe, isNear, isNear);
   const [shown, setShown] = useState(near);
   if (near && !shown) setShown(true);
   useLayoutEffect(() => {
     if (shown) markBuilt(entry);
   }, [entry, shown]);
-  // A screen that let go of its views (popped, or gone deep) may leave the navigator out of step.
-  useEffect(() => () => stack.settleSoon(), [stack]);
+  // Gone (its pop has run, or it went deep), it moves no more, and the navigator may settle.
+  useEffect(() => () => stack.moveEnded(routeKey), [stack, routeKey]);
   return (
     <EntryContext.Provider value={context}>
       <Activity mode={shown ? 'visible' : 'hidden'}>

@@ -7,6 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { commitNow } from '../platform/commitNow';
 import { createStore } from '../platform/store';
 
 /** Every screen of the stack. None takes parameters: each push starts from fixed content. */
@@ -90,6 +91,13 @@ export function createScreenStack() {
   const byKey = new Map<string, StackEntry>([[first.key, first]]);
   const top = () => entries.get().at(-1)!;
   let settling = false;
+  /**
+   * Screens moving in or out now: pushed and not yet at rest, or popped and not yet gone. The
+   * navigator is changed beneath them only once all are still: a change while one moves would
+   * redraw its card out of order (a card that leaves would drop beneath the one it uncovers, and
+   * a framed page moved in the document reloads).
+   */
+  const moving = new Set<string>();
 
   /** The screens the navigator should hold for the stack as it stands. */
   function wanted(): ScreenRoute[] {
@@ -101,8 +109,10 @@ export function createScreenStack() {
 
   function give(routes: ScreenRoute[]): void {
     if (!navigation.isReady()) return;
-    navigation.dispatch((state) =>
-      CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+    commitNow(() =>
+      navigation.dispatch((state) =>
+        CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+      ),
     );
   }
 
@@ -135,6 +145,7 @@ export function createScreenStack() {
       const entry = entryFor(route, entries.get().length);
       byKey.set(entry.key, entry);
       entries.set([...entries.get(), entry]);
+      moving.add(entry.key);
       // The screen leaving the built set keeps its views until the push has come to rest (it
       // shows under the moving one), though never more than one such screen.
       const all = entries.get();
@@ -153,18 +164,28 @@ export function createScreenStack() {
       const leaving = all.at(-1)!;
       byKey.delete(leaving.key);
       entries.set(all.slice(0, -1));
-      const staying = held().filter((route) => route.key !== leaving.key);
-      // A pop must reveal a screen: after pops in quick succession, the one below is built now.
+      moving.add(leaving.key);
+      const now = held();
       const revealed = top();
-      if (!staying.some((route) => route.key === revealed.key)) staying.push(revealed);
-      give(staying);
+      // A pop must reveal a screen that is there: after pops in quick succession, the one below
+      // is built now, beneath the one leaving, which then leaves as in any pop.
+      if (!now.some((route) => route.key === revealed.key)) {
+        now.splice(now.length - 1, 0, revealed);
+        give(now);
+      }
+      give(now.filter((route) => route.key !== leaving.key));
     },
     /**
      * Brings the navigator in step with the stack once nothing moves: screens gone too deep let
      * go of their views, and the one that a pop brought into reach is built ahead.
      */
     settle(): void {
-      if (navigation.isReady() && !inStep()) give(wanted());
+      if (moving.size === 0 && navigation.isReady() && !inStep()) give(wanted());
+    },
+    /** A screen's card has come to rest, or is gone. */
+    moveEnded(key: string): void {
+      moving.delete(key);
+      stack.settleSoon();
     },
     /** settle(), once the frame under way has been drawn. */
     settleSoon(): void {

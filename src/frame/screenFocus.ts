@@ -35,7 +35,7 @@ type TransitionEnd = EventArg<'transitionEnd', false, { closing: boolean }>;
 export function screenChangeListeners(stack: ScreenStack) {
   return ({ route }: { route: { key: string } }) => ({
     transitionEnd: ({ data }: TransitionEnd) => {
-      stack.settleSoon();
+      stack.moveEnded(route.key);
       const entry = stack.entry(route.key);
       // A screen pushed over again before it came to rest is not the one shown.
       if (data.closing || !entry || entry.place === 0 || !stack.isOnTop(entry.key)) return;
