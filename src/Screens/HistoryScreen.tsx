@@ -20,7 +20,7 @@ import {
   type myClass,
 } from '../data/history';
 import { restaurantLines } from '../data/orders';
-import { useDrawerKey } from '../frame/drawerKey';
+import { useNewDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
 import { colors, font, rowStrip } from '../frame/tokens';
 import { MyDrawer } from './MyDrawer';
@@ -47,7 +47,7 @@ export function tapRow(state: HistoryState, index: number): HistoryState {
 
 /** Past orders at the left; the detail of an order at the right once a row is tapped. */
 export function HistoryScreen() {
-  const drawerKey = useDrawerKey();
+  const drawerKey = useNewDrawerKey();
   const [state, setState] = useState(createHistoryState);
   const { width } = useWindowDimensions();
 

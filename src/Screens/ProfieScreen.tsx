@@ -14,7 +14,7 @@ import { DialogCard } from '../components/DialogCard';
 import { FormRow, type RuleEdge } from '../components/FormRow';
 import { Gap } from '../components/Gap';
 import { icons, type IconName } from '../frame/assets';
-import { useDrawerKey } from '../frame/drawerKey';
+import { useNewDrawerKey } from '../frame/drawerKey';
 import { useStackOps } from '../frame/navigation';
 import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
@@ -101,7 +101,7 @@ function profileRow({ icon, label, rules, onPress, view }: ProfileRowProps) {
 
 /** The account settings: details, password and language. */
 export function ProfileScreen() {
-  const drawerKey = useDrawerKey();
+  const drawerKey = useNewDrawerKey();
   const { pushRoute } = useStackOps();
   const accountRow = useRef<View>(null);
   const passwordRow = useRef<View>(null);

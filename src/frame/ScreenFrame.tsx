@@ -21,9 +21,9 @@ import { colors, sizes, timings } from './tokens';
 const DrawerKeyContext = createContext<DrawerKey | null>(null);
 
 /** The drawer key of the main screen this component belongs to. */
-export function useOwnDrawerKey(): DrawerKey {
+export function useScreenDrawerKey(): DrawerKey {
   const key = useContext(DrawerKeyContext);
-  if (!key) throw new Error('useOwnDrawerKey() is only for content of a main screen');
+  if (!key) throw new Error('useScreenDrawerKey() is only for content of a main screen');
   return key;
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { pushLayer } from '../platform/backAction';
-import { createStore } from '../platform/store';
+import { closeLayer, layerKind, subscribeLayers } from '../platform/layers';
 
 /**
  * The handle through which a main screen opens its own side drawer. One is made with each
@@ -11,34 +10,31 @@ export type DrawerKey = {
   open(): void;
   close(): void;
   isOpen(): boolean;
+  /** Tells `listener` when the layers change; isOpen() may then have changed. */
   subscribe(listener: () => void): () => void;
 };
 
-export function createDrawerKey(): DrawerKey {
-  let removeLayer: (() => void) | null = null;
-  const open = createStore(false);
+/** An open drawer is a layer that names its key: the back action closes it before any pop. */
+const drawers = layerKind<DrawerKey>('drawer');
 
+export function createDrawerKey(): DrawerKey {
+  const entry = () => drawers.entries().find((layer) => layer.payload === key);
   const key: DrawerKey = {
     open() {
-      if (removeLayer) return;
-      // While open, the back action closes the drawer before it would pop the screen.
-      removeLayer = pushLayer(() => key.close());
-      open.set(true);
+      if (!entry()) drawers.open(key);
     },
     close() {
-      if (!removeLayer) return;
-      removeLayer();
-      removeLayer = null;
-      open.set(false);
+      const open = entry();
+      if (open) closeLayer(open.id);
     },
-    isOpen: open.get,
-    subscribe: open.subscribe,
+    isOpen: () => entry() !== undefined,
+    subscribe: subscribeLayers,
   };
   return key;
 }
 
-/** The screen's own drawer key, created with the screen and closed when it is popped. */
-export function useDrawerKey(): DrawerKey {
+/** A new drawer key for the screen being created, closed when the screen is popped. */
+export function useNewDrawerKey(): DrawerKey {
   const [key] = useState(createDrawerKey);
   useEffect(() => () => key.close(), [key]);
   return key;

@@ -12,6 +12,7 @@ import { pressKey, renderDom, unmountDom } from '../test/renderDom';
 import { navigationRef } from './navigationRef';
 import * as backAction from './backAction';
 import { BackActionBridge, useFramedPageHistory } from './BackActionBridge.web';
+import { getLayers, layerKind, subscribeLayers } from './layers';
 
 /** Just enough of a stack navigator: the stack's routes, and the top one drawn. */
 function TopOnly({ children }: { children: ReactNode }) {
@@ -72,12 +73,17 @@ async function browserGo(delta: number) {
   await heard;
 }
 
+const drawers = layerKind<null>('drawer');
+
+/** Opens a layer; the mock returned is called when the layer closes. */
 function openLayer() {
   const close = jest.fn();
   act(() => {
-    const remove = backAction.pushLayer(() => {
+    const id = drawers.open(null);
+    const stop = subscribeLayers(() => {
+      if (getLayers().some((layer) => layer.id === id)) return;
+      stop();
       close();
-      remove();
     });
   });
   return close;

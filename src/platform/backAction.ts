@@ -1,25 +1,14 @@
+import { closeLayer, getLayers, subscribeLayers } from './layers';
 import { navigationRef } from './navigationRef';
-import { createStore } from './store';
 
 /**
- * The system back action. Dialogs and open drawers register as layers while they show; back
- * closes the newest layer, and only when none is left does it pop the top screen.
+ * The system back action: it closes the newest open layer (a dialog, an open drawer), and only
+ * when none is left does it pop the top screen.
  */
-type Layer = { close: () => void };
-
-const layers = createStore<readonly Layer[]>([]);
-
-/** Registers a dismissable layer; the returned function removes it again (idempotent). */
-export function pushLayer(close: () => void): () => void {
-  const layer: Layer = { close };
-  layers.set([...layers.get(), layer]);
-  return () => {
-    if (layers.get().includes(layer)) layers.set(layers.get().filter((open) => open !== layer));
-  };
-}
+const openLayers = () => getLayers().filter((layer) => !layer.closing);
 
 export function hasOpenLayer(): boolean {
-  return layers.get().length > 0;
+  return openLayers().length > 0;
 }
 
 /** True while a back action would do something inside the app. */
@@ -29,9 +18,9 @@ export function canGoBack(): boolean {
 
 /** Runs one back action. Returns false when there was nothing to go back to (the login screen). */
 export function dispatchBack(): boolean {
-  const top = layers.get().at(-1);
+  const top = openLayers().at(-1);
   if (top) {
-    top.close();
+    closeLayer(top.id);
     return true;
   }
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
@@ -42,4 +31,4 @@ export function dispatchBack(): boolean {
 }
 
 /** Tells a listener whenever canGoBack() may have changed (layers opened or closed). */
-export const subscribeBackState = layers.subscribe;
+export const subscribeBackState = subscribeLayers;
