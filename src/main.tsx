@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useLayoutEffect } from 'react';
-import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { stackTransitions } from './frame/transitions';
 import { BackActionBridge } from './platform/BackActionBridge';
 import { navigationRef } from './platform/navigationRef';
 import { DialogHost } from './frame/dialogHost';
+import { setDocumentTitle } from './platform/documentTitle';
 import { GestureRoot } from './platform/GestureRoot';
 import { useReducedMotion } from './platform/reducedMotion';
 import { prepareAnnouncements } from './platform/screenReader';
@@ -97,7 +97,7 @@ export function MyApp() {
 
 /** Entry point: hands the root to the platform. */
 export function main(): void {
-  if (Platform.OS === 'web') document.title = APP_TITLE;
+  setDocumentTitle(APP_TITLE);
   registerRootComponent(MyApp);
   registerServiceWorker();
 }

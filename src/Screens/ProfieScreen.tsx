@@ -1,13 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextProps,
-  type View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DialogCard } from '../components/DialogCard';
@@ -20,6 +12,7 @@ import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
 import { arabicScriptFamily, font, sizes } from '../frame/tokens';
 import { showDialog, useCloseDialog } from '../frame/dialogHost';
+import { spokenIn } from '../platform/spokenLanguage';
 import { MyDrawer } from './MyDrawer';
 
 /** A route for one of the account screens; the stack shows it with the account slide. */
@@ -53,14 +46,6 @@ const LANGUAGES = [
   { label: 'español', language: 'es', rtl: false },
   { label: 'العربیہ', language: 'ar', rtl: true },
 ] as const;
-
-/** The language of a text, for screen readers: `lang` in the browser, its own prop on iOS. */
-function spokenIn(language: string): TextProps {
-  // react-native-web takes the HTML attribute, which the native prop types do not list.
-  return Platform.OS === 'web'
-    ? ({ lang: language } as TextProps)
-    : { accessibilityLanguage: language };
-}
 
 function LanguageDialog() {
   const close = useCloseDialog();
