@@ -208,14 +208,22 @@ describe('order desk in the browser', () => {
     const grey200 = 'rgb(238, 238, 238)';
     const white = 'rgb(255, 255, 255)';
     expect(await look('Order #837')).toMatchObject({ color: 'rgb(0, 0, 0)', size: '17px' });
-    expect(await look('INSTRUCATIONS')).toEqual({
-      color: 'rgb(117, 117, 117)',
-      size: '10px',
-      weight: '500',
-      spacing: '-0.3px',
-      fill: grey200,
-      height: 30,
-    });
+    // Every section heading but ORDER DETAIL in grey, set tighter.
+    for (const heading of [
+      'INSTRUCATIONS',
+      'ORDER HOTEL DETAIL',
+      'ORDER USER DETAIL',
+      'ORDER PAYMENT DETAIL',
+    ]) {
+      expect(await look(heading)).toEqual({
+        color: 'rgb(117, 117, 117)',
+        size: '10px',
+        weight: '500',
+        spacing: '-0.3px',
+        fill: grey200,
+        height: 30,
+      });
+    }
     expect(await look('ORDER DETAIL')).toEqual({
       color: 'rgb(0, 0, 0)',
       size: '10px',
@@ -288,6 +296,50 @@ describe('order desk in the browser', () => {
       expect(await dialog(page).getByPlaceholder(hint).inputValue()).toBe('');
     },
   );
+
+  it('draws the note dialog: a light hint, black typed text, a grey-ruled box, CANCEL grey and DONE red', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await pendingRow(page).click();
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await dialogReady(page);
+    const field = dialog(page).getByPlaceholder('Type rider instructions (Optional)');
+    const hint = await field.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+    expect(hint).toBe('rgb(224, 224, 224)');
+    await field.fill('Ring twice');
+    const look = await field.evaluate((input) => {
+      const text = getComputedStyle(input);
+      const frame = getComputedStyle(input.parentElement!);
+      return {
+        text: `${text.color} ${text.fontSize} ${text.fontWeight}`,
+        frame: `${frame.borderTopWidth} ${frame.borderTopStyle} ${frame.borderTopColor} ${frame.borderRadius}`,
+      };
+    });
+    expect(look).toEqual({
+      text: 'rgb(0, 0, 0) 14px 500',
+      frame: '1px solid rgb(189, 189, 189) 10px',
+    });
+    const button = async (name: string) => {
+      const control = dialog(page).getByRole('button', { name, exact: true });
+      const paint = await control.evaluate((element) => ({
+        fill: getComputedStyle(element).backgroundColor,
+        label: getComputedStyle(element.firstElementChild!).color,
+      }));
+      return { ...paint, ...(await box(control)) };
+    };
+    const cancel = await button('CANCEL');
+    const done = await button('DONE');
+    expect(cancel).toMatchObject({ fill: 'rgb(214, 214, 214)', label: 'rgb(255, 255, 255)' });
+    expect(done).toMatchObject({ fill: 'rgb(190, 44, 44)', label: 'rgb(255, 255, 255)' });
+    // Two buttons of one size side by side, 12 apart, centred under the box.
+    for (const { width, height } of [cancel, done])
+      expect({ width, height }).toEqual({ width: 100, height: 40 });
+    expect(done.y).toBe(cancel.y);
+    expect(done.x - (cancel.x + cancel.width)).toBe(12);
+    const frame = await box(field.locator('..'));
+    expect((cancel.x + done.x + done.width) / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+    expect(cancel.y).toBeGreaterThan(frame.y + frame.height);
+  });
 
   it.each([
     ['a barrier tap', (page: Page) => page.mouse.click(10, 10)],

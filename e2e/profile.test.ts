@@ -111,8 +111,7 @@ function inverseEase(p: number): number {
 /**
  * The slide's duration from the frames in mid-flight: each position is turned back into the time
  * fraction the ease-in-out curve gives it, and time against fraction is a straight line whose
- * slope is the duration. The scatter around that line shows how well the curve fits; the longest
- * gap between the frames sampled is how closely a frame's time can say where the card was.
+ * slope is the duration. The scatter around that line shows how well the curve fits.
  */
 function fitSlide(frames: Frame[], direction: 'in' | 'out') {
   const moving = frames.filter(
@@ -129,9 +128,7 @@ function fitSlide(frames: Frame[], direction: 'in' | 'out') {
     points.reduce((sum, p) => sum + (p.s - meanS) * (p.t - meanT), 0) /
     points.reduce((sum, p) => sum + (p.s - meanS) ** 2, 0);
   const scatter = Math.max(...points.map((p) => Math.abs(meanT + slope * (p.s - meanS) - p.t)));
-  const sampled = frames.filter((frame): frame is NonNullable<Frame> => !!frame);
-  const gap = Math.max(...sampled.slice(1).map((frame, i) => frame.t - sampled[i].t));
-  return { duration: slope, scatter, frames: n, gap };
+  return { duration: slope, scatter, frames: n };
 }
 
 /**
@@ -262,7 +259,7 @@ describe('profile screen in the browser', () => {
     ['Change Password', 'Change Password', 'Back'],
     ['Change Password', 'Change Password', 'CHANGE'],
   ])(
-    '"%s" slides the %s screen in from the right and %s slides it out, on the eased curve',
+    '"%s" slides the %s screen in from the right and %s slides it out, the screen below still',
     async (row, title, leaveBy) => {
       app = await openApp();
       const { page } = app;
@@ -276,6 +273,7 @@ describe('profile screen in the browser', () => {
       await page.getByRole('button', { name: leaveBy, exact: true }).click();
       const close = await closing;
 
+      // In real time, frames as they come (the curve itself is pinned on a paused clock below).
       // In: it first shows one full width to the right and only ever moves left, to 0.
       const inFrames = open[title].filter((frame) => frame !== null);
       expect(inFrames[0].x).toBe(WIDTH);
@@ -293,22 +291,6 @@ describe('profile screen in the browser', () => {
       expect(outFrames.at(-1)!.x).toBeGreaterThan(WIDTH / 2);
       expect(close[title].at(-1)).toBeNull();
 
-      // The positions follow the ease-in-out cubic over the slide's own measured duration: a
-      // frame's time is off the fitted line by no more than the frames were apart (one frame,
-      // or more on a loaded machine), which a slide on another curve would overshoot.
-      const forward = fitSlide(open[title], 'in');
-      const backward = fitSlide(close[title], 'out');
-      saveReport(
-        `${title} in: ${forward.duration.toFixed(1)} ms (${forward.frames} frames, ` +
-          `fit within ${forward.scatter.toFixed(1)} ms); ${leaveBy} out: ` +
-          `${backward.duration.toFixed(1)} ms (${backward.frames} frames, ` +
-          `fit within ${backward.scatter.toFixed(1)} ms)`,
-      );
-      for (const fit of [forward, backward]) {
-        expect(fit.frames).toBeGreaterThanOrEqual(2);
-        expect(fit.scatter).toBeLessThanOrEqual(fit.gap + 1);
-      }
-
       // The profile screen below neither moves nor fades, in or out.
       [...open.Profile, ...close.Profile].forEach((frame) =>
         expect(frame).toMatchObject({ x: 0, y: 0, opacity: 1 }),
@@ -319,6 +301,7 @@ describe('profile screen in the browser', () => {
 
   it.each([
     ['Profile', 'Edit Account', 'Back'],
+    ['Change Password', 'Change Password', 'Back'],
     ['Change Password', 'Change Password', 'CHANGE'],
   ])(
     '"%s" slides %s in over exactly 200 ms and %s out over 300 ms, on the ease-in-out cubic',
@@ -340,6 +323,12 @@ describe('profile screen in the browser', () => {
       // the configured ones and no frame is off the line by more than a millisecond.
       const forward = fitSlide(open[title], 'in');
       const backward = fitSlide(close[title], 'out');
+      saveReport(
+        `${title} in: ${forward.duration.toFixed(1)} ms (${forward.frames} frames, ` +
+          `fit within ${forward.scatter.toFixed(1)} ms); ${leaveBy} out: ` +
+          `${backward.duration.toFixed(1)} ms (${backward.frames} frames, ` +
+          `fit within ${backward.scatter.toFixed(1)} ms)`,
+      );
       expect(forward.frames).toBeGreaterThanOrEqual(8);
       expect(backward.frames).toBeGreaterThanOrEqual(12);
       expect(Math.abs(forward.duration - 200)).toBeLessThan(1.5);

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useLayoutEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +19,7 @@ import { stackTransitions } from './frame/transitions';
 import { BackActionBridge } from './platform/BackActionBridge';
 import { connectStack } from './platform/backAction';
 import { DialogHost } from './frame/dialogHost';
+import { setDocumentTitle } from './platform/documentTitle';
 import { GestureRoot } from './platform/GestureRoot';
 import { useReducedMotion } from './platform/reducedMotion';
 import { prepareAnnouncements } from './platform/screenReader';
@@ -115,7 +115,7 @@ export function MyApp({ stack: given }: MyAppProps) {
 
 /** Entry point: hands the root to the platform. */
 export function main(): void {
-  if (Platform.OS === 'web') document.title = APP_TITLE;
+  setDocumentTitle(APP_TITLE);
   registerRootComponent(MyApp);
   registerServiceWorker();
 }

@@ -1,4 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import {
   DEFAULT_EARNINGS_URL,
@@ -43,9 +45,10 @@ describe('EarningScreen', () => {
 
   it('creates the web view with exactly its settings and nothing else', () => {
     openEarnings();
-    const { style, testID, ...settings } = screen.getByTestId('earnings-webview').props;
-    expect(testID).toBe('earnings-webview');
-    expect(style).toBeTruthy();
+    // The props the screen hands the library's web view itself, not what the test stand-in adds.
+    const { style, ...settings } = screen.UNSAFE_getByType(WebView).props;
+    // It fills the screen below the header.
+    expect(StyleSheet.flatten(style)).toEqual({ flex: 1 });
     // No channel from the page (onMessage, injected scripts), no interception of navigations,
     // no page-event listeners, no user agent of our own: none of those keys is passed at all.
     expect(settings).toEqual({

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDrawerKey } from '../frame/drawerKey';
+import { useNewDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
 import { earningsAddress, type EarningsAddress } from '../config/settings';
 import { font } from '../frame/tokens';
@@ -12,7 +12,7 @@ import { MyDrawer } from './MyDrawer';
  * page: header, menu button and drawer work whether it loads or not.
  */
 export function EarningScreen() {
-  const drawerKey = useDrawerKey();
+  const drawerKey = useNewDrawerKey();
   return (
     <MainScreen title="Earning" drawerKey={drawerKey} drawer={<MyDrawer />}>
       {earningsPage(earningsAddress)}

@@ -19,7 +19,7 @@ import {
   type myClass,
 } from '../data/history';
 import { restaurantLines } from '../data/orders';
-import { useDrawerKey } from '../frame/drawerKey';
+import { useNewDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
 import { useKept, useKeptScroll } from '../frame/screenMemory';
 import { colors, font, rowStrip } from '../frame/tokens';
@@ -47,7 +47,7 @@ export function tapRow(state: HistoryState, index: number): HistoryState {
 
 /** Past orders at the left; the detail of an order at the right once a row is tapped. */
 export function HistoryScreen() {
-  const drawerKey = useDrawerKey();
+  const drawerKey = useNewDrawerKey();
   const [state, setState] = useKept('history', createHistoryState);
   const { width } = useWindowDimensions();
   const list = useKeptScroll('list').props;

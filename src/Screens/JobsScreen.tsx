@@ -10,7 +10,7 @@ import {
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { listPaneWidth, PaneBand } from '../components/PaneBand';
-import { useDrawerKey } from '../frame/drawerKey';
+import { useNewDrawerKey } from '../frame/drawerKey';
 import { useKept } from '../frame/screenMemory';
 import { dismissKeyboard } from '../platform/keyboard';
 import { MainScreen } from '../frame/ScreenFrame';
@@ -28,7 +28,7 @@ const ACCEPTED_PANE: PaneFlags = { showPendingOrder: false, showAcceptedOrder: t
 
 /** The order desk: the jobs screen's frame, with the band of lists and detail below the header. */
 export function JobsScreen() {
-  const drawerKey = useDrawerKey();
+  const drawerKey = useNewDrawerKey();
   // The search field may hold the keyboard; it must not stay up under the drawer.
   const openMenu = useCallback(() => {
     dismissKeyboard();

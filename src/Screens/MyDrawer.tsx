@@ -5,7 +5,7 @@ import { TouchableRipple, useTheme } from 'react-native-paper';
 import { DialogCard } from '../components/DialogCard';
 import { icons, type IconName } from '../frame/assets';
 import { useStackOps, type ScreenName } from '../frame/navigation';
-import { useOwnDrawerKey } from '../frame/ScreenFrame';
+import { useScreenDrawerKey } from '../frame/ScreenFrame';
 import { colors, font, forcedColoursEdge, keepsOwnColours, sizes } from '../frame/tokens';
 import { showDialog, useCloseDialog } from '../frame/dialogHost';
 
@@ -20,7 +20,7 @@ const PRINTER_TEXT_START = 40.5;
  * redraws the drawer's panel each time it opens or closes, and nothing inside changes with that.
  */
 export const MyDrawer = memo(function MyDrawer() {
-  const drawerKey = useOwnDrawerKey();
+  const drawerKey = useScreenDrawerKey();
   const { push } = useStackOps();
 
   // Always a fresh copy on top, even of the screen that is showing: back walks through them all.

@@ -1,25 +1,18 @@
 import type { RefObject } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextProps,
-  type View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DialogCard } from '../components/DialogCard';
 import { FormRow, type RuleEdge } from '../components/FormRow';
 import { Gap } from '../components/Gap';
 import { icons, type IconName } from '../frame/assets';
-import { useDrawerKey } from '../frame/drawerKey';
+import { useNewDrawerKey } from '../frame/drawerKey';
 import { screenRoute, useOpenerView, useStackOps, type ScreenRoute } from '../frame/navigation';
 import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
 import { arabicScriptFamily, font, sizes } from '../frame/tokens';
 import { showDialog, useCloseDialog } from '../frame/dialogHost';
+import { spokenIn } from '../platform/spokenLanguage';
 import { MyDrawer } from './MyDrawer';
 
 /** A fresh route to a new account details screen; the stack shows it with the account slide. */
@@ -43,14 +36,6 @@ const LANGUAGES = [
   { label: 'español', language: 'es', rtl: false },
   { label: 'العربیہ', language: 'ar', rtl: true },
 ] as const;
-
-/** The language of a text, for screen readers: `lang` in the browser, its own prop on iOS. */
-function spokenIn(language: string): TextProps {
-  // react-native-web takes the HTML attribute, which the native prop types do not list.
-  return Platform.OS === 'web'
-    ? ({ lang: language } as TextProps)
-    : { accessibilityLanguage: language };
-}
 
 function LanguageDialog() {
   const close = useCloseDialog();
@@ -91,7 +76,7 @@ function profileRow({ icon, label, rules, onPress, view }: ProfileRowProps) {
 
 /** The account settings: details, password and language. */
 export function ProfileScreen() {
-  const drawerKey = useDrawerKey();
+  const drawerKey = useNewDrawerKey();
   const { pushRoute } = useStackOps();
   const accountRow = useOpenerView<View>('account');
   const passwordRow = useOpenerView<View>('password');

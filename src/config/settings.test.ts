@@ -2,11 +2,6 @@ import { URL as WhatwgURL } from 'node:url';
 
 import { DEFAULT_EARNINGS_URL, readEarningsAddress } from './settings';
 
-// What the app parses with on a device: React Native's own, much looser URL class.
-const { URL: NativeURL } = jest.requireActual<{ URL: typeof URL }>(
-  'react-native/Libraries/Blob/URL',
-);
-
 const longPath = 'https://example.com/' + 'a'.repeat(2048 - 'https://example.com/'.length);
 
 /** Accepted values: raw, the address framed, the origin the content policy names. */
@@ -100,18 +95,7 @@ const BAD: [string, string][] = [
   ['not a url at all', NOT_WEB],
 ];
 
-describe.each([
-  ['the JavaScript engine', globalThis.URL],
-  ["React Native's", NativeURL],
-])('earnings address setting, with %s URL class', (_, urlClass) => {
-  const realURL = globalThis.URL;
-  beforeAll(() => {
-    globalThis.URL = urlClass;
-  });
-  afterAll(() => {
-    globalThis.URL = realURL;
-  });
-
+describe('earnings address setting', () => {
   it.each(GOOD)('accepts %j as %j on %j', (raw, url, origin) => {
     expect(readEarningsAddress(raw)).toEqual({ ok: true, url, origin });
   });

@@ -14,6 +14,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useHiddenOverlay } from '../platform/drawerOverlay';
 import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
+import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
 import { HeaderBar } from './HeaderBar';
 import { useRestoring } from './navigation';
@@ -23,9 +24,9 @@ import { colors, sizes, timings } from './tokens';
 const DrawerKeyContext = createContext<DrawerKey | null>(null);
 
 /** The drawer key of the main screen this component belongs to. */
-export function useOwnDrawerKey(): DrawerKey {
+export function useScreenDrawerKey(): DrawerKey {
   const key = useContext(DrawerKeyContext);
-  if (!key) throw new Error('useOwnDrawerKey() is only for content of a main screen');
+  if (!key) throw new Error('useScreenDrawerKey() is only for content of a main screen');
   return key;
 }
 
@@ -209,9 +210,9 @@ const OVERLAY_LABEL = 'Close drawer';
  * In the browser the drawer slides and dims through CSS transitions set inline by the library;
  * under reduced motion they take no time. Inline too, as only an inline style outranks those.
  */
-const INSTANT = {
+const INSTANT = webOnly({
   transition: `transform ${timings.reducedMotion}ms, opacity ${timings.reducedMotion}ms`,
-} as object;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

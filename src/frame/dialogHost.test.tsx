@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { timings } from './tokens';
 import { dispatchBack, hasOpenLayer } from '../platform/backAction';
 import { DialogHost, showDialog, useCloseDialog } from './dialogHost';
+import { createDrawerKey } from './drawerKey';
 
 function Content({ label }: { label: string }) {
   const close = useCloseDialog();
@@ -83,6 +84,30 @@ describe('dialog host', () => {
       dispatchBack();
     });
     expect(screen.queryByText('lower')).toBeNull();
+    expect(hasOpenLayer()).toBe(false);
+  });
+
+  it.each([
+    ['a dialog over an open drawer', ['drawer', 'dialog']],
+    ['a drawer opened over a dialog', ['dialog', 'drawer']],
+  ] as const)('dialogs and drawers share one back order: %s closes newest first', (_, order) => {
+    renderHost();
+    const drawer = createDrawerKey();
+    const opens = { drawer: () => act(() => drawer.open()), dialog: () => open('dialog') };
+    order.forEach((layer) => opens[layer]());
+    const shown = () => ({
+      drawer: drawer.isOpen(),
+      dialog: screen.queryByText('dialog') !== null,
+    });
+    expect(shown()).toEqual({ drawer: true, dialog: true });
+    act(() => {
+      dispatchBack();
+    });
+    expect(shown()).toEqual({ drawer: order[1] !== 'drawer', dialog: order[1] !== 'dialog' });
+    act(() => {
+      dispatchBack();
+    });
+    expect(shown()).toEqual({ drawer: false, dialog: false });
     expect(hasOpenLayer()).toBe(false);
   });
 

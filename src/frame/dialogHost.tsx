@@ -4,10 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OpeningShield, useFreshOpening } from './OpeningGuard';
 import { colors, sizes, timings } from './tokens';
-import { pushLayer } from '../platform/backAction';
+import { closeLayer, layerKind, removeLayer, useLayersOf, type Layer } from '../platform/layers';
 import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
-import { createStore, useStore } from '../platform/store';
 
 export type DialogOptions = {
   /** The dialog takes all the height the margins leave, not just its content's. */
@@ -16,17 +15,11 @@ export type DialogOptions = {
   label?: string;
 };
 
-type Entry = {
-  id: number;
-  content: ReactNode;
-  options: DialogOptions;
-  removeLayer: () => void;
-  /** Closed, and fading out: it takes no more taps, keys or focus. */
-  closing: boolean;
-};
+/** What a dialog's layer holds for the host to draw. */
+type DialogPayload = { content: ReactNode; options: DialogOptions };
 
-const entries = createStore<readonly Entry[]>([]);
-let nextId = 1;
+/** Open dialogs are layers of their own kind, drawn here, above screens and open drawers. */
+const dialogs = layerKind<DialogPayload>('dialog');
 
 /**
  * Shows a modal dialog above everything (screens and open drawers) and returns at once. The
@@ -34,34 +27,12 @@ let nextId = 1;
  * through useCloseDialog(), and the barrier and the back action close it too.
  */
 export function showDialog(content: ReactNode, options: DialogOptions = {}): void {
-  const id = nextId++;
-  const removeLayer = pushLayer(() => closeDialog(id));
-  entries.set([...entries.get(), { id, content, options, removeLayer, closing: false }]);
-}
-
-/**
- * The dialog is closed at once, for the back action and for the screen beneath, which takes
- * taps again straight away; only its picture stays a moment longer, fading out.
- */
-function closeDialog(id: number) {
-  const entry = entries.get().find((candidate) => candidate.id === id);
-  if (!entry || entry.closing) return;
-  entry.removeLayer();
-  entries.set(
-    entries
-      .get()
-      .map((candidate) => (candidate === entry ? { ...entry, closing: true } : candidate)),
-  );
-}
-
-function removeDialog(id: number) {
-  entries.set(entries.get().filter((candidate) => candidate.id !== id));
+  dialogs.open({ content, options });
 }
 
 /** Closes every dialog at once; used when the app's root is torn down (and between tests). */
 export function closeAllDialogs(): void {
-  entries.get().forEach((entry) => entry.removeLayer());
-  entries.set([]);
+  dialogs.entries().forEach((dialog) => removeLayer(dialog.id));
 }
 
 const CloseContext = createContext<() => void>(() => {});
@@ -72,19 +43,24 @@ export function useCloseDialog(): () => void {
 }
 
 export function DialogHost() {
-  const open = useStore(entries);
+  const open = useLayersOf(dialogs);
   useEffect(() => closeAllDialogs, []);
   return (
     <>
-      {open.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+      {open.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} />
       ))}
     </>
   );
 }
 
-function DialogLayer({ entry }: { entry: Entry }) {
-  const { id, closing } = entry;
+/**
+ * One dialog. Closed, it is out of the back order at once, for the back action and for the
+ * screen beneath, which takes taps again straight away; only its picture stays a moment longer,
+ * fading out, and leaves the list once faded.
+ */
+function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
+  const { id, closing, payload } = dialog;
   const [opacity] = useState(() => new Animated.Value(0));
   const opening = useFreshOpening();
   const reduced = useReducedMotion();
@@ -98,10 +74,10 @@ function DialogLayer({ entry }: { entry: Entry }) {
           : timings.dialogFadeIn,
       useNativeDriver: Platform.OS !== 'web',
     }).start(({ finished }) => {
-      if (finished && closing) removeDialog(id);
+      if (finished && closing) removeLayer(id);
     });
   }, [opacity, closing, id, reduced]);
-  const close = () => closeDialog(id);
+  const close = () => closeLayer(id);
   const box = useRef<View>(null);
   const layer = useRef<View>(null);
   // Closing hands the focus back to the opener and the screen beneath back to the user; what is
@@ -139,12 +115,12 @@ function DialogLayer({ entry }: { entry: Entry }) {
           <View
             ref={box}
             role="dialog"
-            aria-label={entry.options.label}
+            aria-label={payload.options.label}
             aria-modal
             accessibilityViewIsModal
-            style={[styles.box, entry.options.fillHeight && styles.fill, { minWidth }]}
+            style={[styles.box, payload.options.fillHeight && styles.fill, { minWidth }]}
           >
-            {entry.content}
+            {payload.content}
             {opening && <OpeningShield testID="dialog-opening" />}
           </View>
         </View>

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { pushLayer } from '../platform/backAction';
-import { createStore } from '../platform/store';
+import { closeLayer, layerKind, subscribeLayers } from '../platform/layers';
 import { useKeptHandle } from './screenMemory';
 
 /**
@@ -12,37 +11,34 @@ export type DrawerKey = {
   open(): void;
   close(): void;
   isOpen(): boolean;
+  /** Tells `listener` when the layers change; isOpen() may then have changed. */
   subscribe(listener: () => void): () => void;
 };
 
-export function createDrawerKey(): DrawerKey {
-  let removeLayer: (() => void) | null = null;
-  const open = createStore(false);
+/** An open drawer is a layer that names its key: the back action closes it before any pop. */
+const drawers = layerKind<DrawerKey>('drawer');
 
+export function createDrawerKey(): DrawerKey {
+  const entry = () => drawers.entries().find((layer) => layer.payload === key);
   const key: DrawerKey = {
     open() {
-      if (removeLayer) return;
-      // While open, the back action closes the drawer before it would pop the screen.
-      removeLayer = pushLayer(() => key.close());
-      open.set(true);
+      if (!entry()) drawers.open(key);
     },
     close() {
-      if (!removeLayer) return;
-      removeLayer();
-      removeLayer = null;
-      open.set(false);
+      const open = entry();
+      if (open) closeLayer(open.id);
     },
-    isOpen: open.get,
-    subscribe: open.subscribe,
+    isOpen: () => entry() !== undefined,
+    subscribe: subscribeLayers,
   };
   return key;
 }
 
 /**
- * The screen's own drawer key, created with the screen and kept with its state (the same key
- * when its views are built again); the drawer closes when its views go.
+ * A new drawer key for the screen being created, kept with the screen's state (the same key when
+ * its views are built again); the drawer closes when its views go.
  */
-export function useDrawerKey(): DrawerKey {
+export function useNewDrawerKey(): DrawerKey {
   const key = useKeptHandle('drawer', createDrawerKey);
   useEffect(() => () => key.close(), [key]);
   return key;

@@ -1,5 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import { webOnly } from '../platform/webStyle';
+
 /** Every colour the app paints with. Screens name these, never raw values. */
 export const colors = {
   brand: '#BE2C2C',
@@ -68,10 +70,7 @@ export type TextSize = keyof typeof textSizes;
  * white images on the brand colour, which the forced palette would leave white on white or
  * black on black. Web only; the native platforms never repaint images.
  */
-export const keepsOwnColours = Platform.select({
-  web: { forcedColorAdjust: 'none' } as object,
-  default: {},
-});
+export const keepsOwnColours = webOnly({ forcedColorAdjust: 'none' });
 
 /**
  * A filled button has no edge of its own: its fill is its shape. Forced colours drop the fill, so

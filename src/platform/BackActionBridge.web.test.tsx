@@ -3,6 +3,7 @@ import { act, useEffect } from 'react';
 import { pressKey, renderDom, unmountDom } from '../test/renderDom';
 import * as backAction from './backAction';
 import { BackActionBridge, useFramedPageHistory } from './BackActionBridge.web';
+import { getLayers, layerKind, subscribeLayers } from './layers';
 import { createStore } from './store';
 
 /** Just enough of a screen stack for the back action: its screens' names, bottom first. */
@@ -60,12 +61,17 @@ async function browserGo(delta: number) {
   await heard;
 }
 
+const drawers = layerKind<null>('drawer');
+
+/** Opens a layer; the mock returned is called when the layer closes. */
 function openLayer() {
   const close = jest.fn();
   act(() => {
-    const remove = backAction.pushLayer(() => {
+    const id = drawers.open(null);
+    const stop = subscribeLayers(() => {
+      if (getLayers().some((layer) => layer.id === id)) return;
+      stop();
       close();
-      remove();
     });
   });
   return close;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type SyntheticEvent } from
 import { StyleSheet, View } from 'react-native';
 
 import { useFramedPageHistory } from './BackActionBridge.web';
-import type { EarningsWebViewProps } from './earningsWebViewProps';
+import type { EarningsWebViewModule } from './EarningsWebView.types';
 
 /**
  * The earnings page in a sandboxed frame. Its scripts run, its forms and links work inside the
@@ -12,7 +12,7 @@ import type { EarningsWebViewProps } from './earningsWebViewProps';
  * a browser tab of their own, outside the sandbox, since the frame could not show them in place.
  * Nothing is delegated to it: no autoplay, camera or the like, and no referrer is sent.
  */
-export function EarningsWebView({ url }: EarningsWebViewProps) {
+export const EarningsWebView: EarningsWebViewModule['EarningsWebView'] = ({ url }) => {
   // Back must still leave the screen after the page has gone on to others, not step it back.
   const onPageLoad = useFramedPageHistory();
   const frame = useRef<HTMLIFrameElement>(null);
@@ -42,7 +42,7 @@ export function EarningsWebView({ url }: EarningsWebViewProps) {
       />
     </View>
   );
-}
+};
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 

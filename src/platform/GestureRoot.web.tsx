@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { GestureRootModule } from './GestureRoot.types';
 
 /**
  * The browser has no swipe gestures to serve: the stack and the drawer use their plain web
  * views, so the gesture library (and the animation library it pulls in) stays out of the bundle.
  */
-export function GestureRoot({ children }: { children: ReactNode }) {
-  return <View style={styles.root}>{children}</View>;
-}
+export const GestureRoot: GestureRootModule['GestureRoot'] = ({ children }) => (
+  <View style={styles.root}>{children}</View>
+);
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

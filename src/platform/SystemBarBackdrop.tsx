@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBarColors, type BarRequest } from './systemBars';
+import { useBarColors } from './systemBars';
+import type { BarRequest } from './systemBars.types';
 
 /**
  * Paints the status bar and navigation bar insets in the colours last asked for; a colour asked

@@ -1,12 +1,10 @@
-import { createStore } from './store';
+import { closeLayer, getLayers, subscribeLayers } from './layers';
 
 /**
- * The system back action. Dialogs and open drawers register as layers while they show; back
- * closes the newest layer, and only when none is left does it pop the top screen.
+ * The system back action: it closes the newest open layer (a dialog, an open drawer), and only
+ * when none is left does it pop the top screen.
  */
-type Layer = { close: () => void };
-
-const layers = createStore<readonly Layer[]>([]);
+const openLayers = () => getLayers().filter((layer) => !layer.closing);
 
 /** The screen stack as the back action sees it. */
 export type BackStack = {
@@ -18,7 +16,7 @@ export type BackStack = {
 let stack: BackStack | null = null;
 const listeners = new Set<() => void>();
 const tell = () => listeners.forEach((listener) => listener());
-layers.subscribe(tell);
+subscribeLayers(tell);
 
 /** Hands the back action the app's stack; the returned function takes it away again. */
 export function connectStack(next: BackStack): () => void {
@@ -31,17 +29,8 @@ export function connectStack(next: BackStack): () => void {
   };
 }
 
-/** Registers a dismissable layer; the returned function removes it again (idempotent). */
-export function pushLayer(close: () => void): () => void {
-  const layer: Layer = { close };
-  layers.set([...layers.get(), layer]);
-  return () => {
-    if (layers.get().includes(layer)) layers.set(layers.get().filter((open) => open !== layer));
-  };
-}
-
 export function hasOpenLayer(): boolean {
-  return layers.get().length > 0;
+  return openLayers().length > 0;
 }
 
 /** True while a back action would do something inside the app. */
@@ -51,9 +40,9 @@ export function canGoBack(): boolean {
 
 /** Runs one back action. Returns false when there was nothing to go back to (the login screen). */
 export function dispatchBack(): boolean {
-  const top = layers.get().at(-1);
+  const top = openLayers().at(-1);
   if (top) {
-    top.close();
+    closeLayer(top.id);
     return true;
   }
   if (stack?.canPop()) {

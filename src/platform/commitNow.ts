@@ -1,7 +1,4 @@
-/**
- * Runs `change` so that what it sets is drawn before anything else happens. The native renderer
- * draws each change of the screen stack on its own already.
- */
-export function commitNow(change: () => void): void {
-  change();
-}
+import type { CommitNowModule } from './commitNow.types';
+
+/** The native renderer draws each change of the screen stack on its own already. */
+export const commitNow: CommitNowModule['commitNow'] = (change) => change();

@@ -1,5 +1,6 @@
-import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect } from 'react';
+
+import type { DrawerOverlayModule } from './drawerOverlay.types';
 
 /**
  * The drawer library draws the dimmed area beside an open drawer as a real button named `label`,
@@ -8,7 +9,7 @@ import type { View } from 'react-native';
  * (the drawer closes with Escape instead). The library sets neither attribute, so nothing it
  * redraws puts them back.
  */
-export function useHiddenOverlay(frame: RefObject<View | null>, label: string): void {
+export const useHiddenOverlay: DrawerOverlayModule['useHiddenOverlay'] = (frame, label) => {
   useEffect(() => {
     const element = frame.current as unknown as HTMLElement | null;
     const overlay = element?.querySelector(`button[aria-label="${label}"]`);
@@ -16,4 +17,4 @@ export function useHiddenOverlay(frame: RefObject<View | null>, label: string): 
     overlay.setAttribute('aria-hidden', 'true');
     overlay.setAttribute('tabindex', '-1');
   }, [frame, label]);
-}
+};

@@ -1,6 +1,4 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { InitialSafeAreaModule } from './initialSafeArea.types';
 
 /** On a device the insets come from the system before the first frame: nothing to assume. */
-export function initialSafeArea(): Metrics | undefined {
-  return undefined;
-}
+export const initialSafeArea: InitialSafeAreaModule['initialSafeArea'] = () => undefined;

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { ModalScope } from './modalFocus';
+import type { ModalFocusModule } from './modalFocus.types';
 
 const FOCUSABLE =
   'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"]';
@@ -39,11 +39,11 @@ function* outside(layer: HTMLElement): Generator<Element> {
  * What the modal lies over (`scope`) is inert meanwhile, so screen readers and Tab cannot wander
  * behind it; it leaves that state before the opener gets its focus back.
  */
-export function useModalFocus(
-  container: RefObject<View | null>,
-  active: boolean,
-  { covered, layer }: ModalScope = {},
-): void {
+export const useModalFocus: ModalFocusModule['useModalFocus'] = (
+  container,
+  active,
+  { covered, layer } = {},
+) => {
   useEffect(() => {
     const element = elementOf(container);
     if (!active || !element) return;
@@ -91,16 +91,16 @@ export function useModalFocus(
         opener.focus({ preventScroll: true });
     };
   }, [container, active, covered, layer]);
-}
+};
 
 /**
  * An inert view is out of the Tab order and of the accessibility tree, and takes no clicks:
  * for a view that is off screen but still laid out (a closed drawer).
  */
-export function useInert(view: RefObject<View | null>, inert: boolean): void {
+export const useInert: ModalFocusModule['useInert'] = (view, inert) => {
   useEffect(() => {
     const element = elementOf(view);
     if (!inert || !element) return;
     return makeInert([element]);
   }, [view, inert]);
-}
+};

@@ -1,14 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-// In a browser the answer is there at once, so the very first push already honours it; the
-// native platforms answer asynchronously, a moment after start.
-const media =
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)')
-    : null;
+import { reducedMotionAtStart } from './motionSetting';
 
-let reduced = media?.matches ?? false;
+let reduced = reducedMotionAtStart();
 let watching = false;
 const listeners = new Set<() => void>();
 

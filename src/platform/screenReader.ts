@@ -1,17 +1,13 @@
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
-/** A view a screen reader can be sent to: a title, a button. */
-export type FocusTarget = View;
+import type { ScreenReaderModule } from './screenReader.types';
 
-/** Says `message` through the screen reader, if one runs, without moving its focus. */
-export function announce(message: string): void {
+export const announce: ScreenReaderModule['announce'] = (message) =>
   AccessibilityInfo.announceForAccessibility(message);
-}
 
-/** Moves the screen reader's focus (and the keyboard's, where there is one) to `target`. */
-export function focusForScreenReader(target: FocusTarget | null): void {
+export const focusForScreenReader: ScreenReaderModule['focusForScreenReader'] = (target) => {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
-}
+};
 
 /** The browser needs a live region set up ahead; the native platforms need nothing. */
-export function prepareAnnouncements(): void {}
+export const prepareAnnouncements: ScreenReaderModule['prepareAnnouncements'] = () => {};

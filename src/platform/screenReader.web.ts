@@ -1,6 +1,4 @@
-import type { FocusTarget } from './screenReader';
-
-export type { FocusTarget } from './screenReader';
+import type { ScreenReaderModule } from './screenReader.types';
 
 let region: HTMLElement | null = null;
 
@@ -9,7 +7,7 @@ let region: HTMLElement | null = null;
  * they have finished what they were saying. It has to be in the page before the first message,
  * or the first message goes unheard. Clipped to nothing, so it takes no room and no taps.
  */
-export function prepareAnnouncements(): void {
+export const prepareAnnouncements: ScreenReaderModule['prepareAnnouncements'] = () => {
   if (region?.isConnected) return;
   region = document.createElement('div');
   region.setAttribute('aria-live', 'polite');
@@ -25,10 +23,10 @@ export function prepareAnnouncements(): void {
     whiteSpace: 'nowrap',
   });
   document.body.appendChild(region);
-}
+};
 
 /** Writes `message` into the live region; the same message twice in a row is read twice. */
-export function announce(message: string): void {
+export const announce: ScreenReaderModule['announce'] = (message) => {
   prepareAnnouncements();
   const live = region!;
   if (live.textContent === message) {
@@ -40,7 +38,7 @@ export function announce(message: string): void {
   } else {
     live.textContent = message;
   }
-}
+};
 
 /** How long a screen being shown again may take to be drawn: it can be focused only then. */
 const MAX_WAIT_FRAMES = 60;
@@ -51,7 +49,7 @@ const MAX_WAIT_FRAMES = 60;
  * all and cannot take the focus until it is shown again, a frame or two into the pop; until
  * then this waits, and gives up if the user has put the focus somewhere else meanwhile.
  */
-export function focusForScreenReader(target: FocusTarget | null): void {
+export const focusForScreenReader: ScreenReaderModule['focusForScreenReader'] = (target) => {
   const element = target as unknown as HTMLElement | null;
   if (!element) return;
   const before = document.activeElement;
@@ -73,4 +71,4 @@ export function focusForScreenReader(target: FocusTarget | null): void {
     element.focus({ preventScroll: true });
   };
   attempt();
-}
+};

@@ -1,2 +1,4 @@
+import type { ServiceWorkerModule } from './serviceWorker.types';
+
 /** Native builds carry their code with them: there is nothing to cache for offline starts. */
-export function registerServiceWorker(): void {}
+export const registerServiceWorker: ServiceWorkerModule['registerServiceWorker'] = () => {};

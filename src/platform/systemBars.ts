@@ -1,13 +1,11 @@
 import { createStore, useStore } from './store';
+import type { BarColors, SystemBarsModule } from './systemBars.types';
 
 /**
  * The system bar colour setter. Edge-to-edge apps draw behind both system bars, so a bar's
  * colour is whatever the app paints in that inset: SystemBarBackdrop paints the colours asked
- * for here. Requests are fire-and-forget and never throw into the caller.
+ * for here.
  */
-export type BarRequest = { color: string; animated: boolean };
-type BarColors = { status: BarRequest | null; navigation: BarRequest | null };
-
 const current = createStore<BarColors>({ status: null, navigation: null });
 
 function request(bar: keyof BarColors, color: string, animated: boolean) {
@@ -19,14 +17,10 @@ function request(bar: keyof BarColors, color: string, animated: boolean) {
   }
 }
 
-export function setStatusBarColor(color: string, animated: boolean): void {
+export const setStatusBarColor: SystemBarsModule['setStatusBarColor'] = (color, animated) =>
   request('status', color, animated);
-}
 
-export function setNavigationBarColor(color: string, animated: boolean): void {
+export const setNavigationBarColor: SystemBarsModule['setNavigationBarColor'] = (color, animated) =>
   request('navigation', color, animated);
-}
 
-export function useBarColors(): BarColors {
-  return useStore(current);
-}
+export const useBarColors: SystemBarsModule['useBarColors'] = () => useStore(current);

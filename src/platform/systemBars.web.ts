@@ -1,6 +1,8 @@
+import type { BarColors, SystemBarsModule } from './systemBars.types';
+
 /**
  * In the browser the only bar the page can colour is the browser's own chrome, through the
- * theme-color meta tag. Requests never throw into the caller.
+ * theme-color meta tag, and the page paints nothing behind bars itself.
  */
 function setThemeColor(color: string) {
   try {
@@ -16,14 +18,12 @@ function setThemeColor(color: string) {
   }
 }
 
-export function setStatusBarColor(color: string, _animated: boolean): void {
-  setThemeColor(color);
-}
+const NOTHING_TO_PAINT: BarColors = { status: null, navigation: null };
 
-export function setNavigationBarColor(color: string, _animated: boolean): void {
+export const setStatusBarColor: SystemBarsModule['setStatusBarColor'] = (color) =>
   setThemeColor(color);
-}
 
-export function useBarColors() {
-  return { status: null, navigation: null };
-}
+export const setNavigationBarColor: SystemBarsModule['setNavigationBarColor'] = (color) =>
+  setThemeColor(color);
+
+export const useBarColors: SystemBarsModule['useBarColors'] = () => NOTHING_TO_PAINT;

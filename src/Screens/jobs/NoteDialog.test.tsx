@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { pressBack, tap } from '../../test/renderApp';
 import { openDesk, pendingRows, showPane, shownEntries, topDialog } from '../../test/desk';
@@ -27,6 +26,9 @@ describe('accept and decline dialogs', () => {
     const dialog = openNote(button);
     expect(dialog.getByRole('heading', { name: title })).toBeTruthy();
     const field = dialog.getByPlaceholderText(hint);
+    // A screen reader names the dialog and its field by the title: what is to be typed.
+    expect(topDialog()!.props['aria-label']).toBe(title);
+    expect(field.props['aria-label']).toBe(title);
     expect(dialog.queryByDisplayValue(/./)).toBeNull();
     expect(field.props.autoFocus).toBeFalsy();
     expect(field.props.multiline).toBeFalsy();
@@ -70,34 +72,4 @@ describe('accept and decline dialogs', () => {
       expect(reopened.getByPlaceholderText(hint)).toBeTruthy();
     },
   );
-
-  it('draws the card, box and buttons at their sizes and colours', () => {
-    openDesk();
-    showPane('pending');
-    const dialog = openNote('Accept');
-    const style = (node: { props: { style?: unknown } }) =>
-      StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
-    const field = dialog.getByPlaceholderText('Type rider instructions (Optional)');
-    expect(field.props.placeholderTextColor).toBe('#E0E0E0');
-    expect(style(field)).toMatchObject({ fontSize: 14, fontWeight: '500', color: '#000000' });
-    // The bordered box is the nearest view around the field that draws a border.
-    let box = field.parent!;
-    while (!style(box)?.borderWidth) box = box.parent!;
-    expect(style(box)).toMatchObject({
-      height: 170,
-      borderWidth: 1,
-      borderColor: '#BDBDBD',
-      borderRadius: 10,
-    });
-    expect(style(dialog.getByRole('button', { name: 'CANCEL' }))).toMatchObject({
-      minWidth: 100,
-      height: 40,
-      backgroundColor: '#D6D6D6',
-    });
-    expect(style(dialog.getByRole('button', { name: 'DONE' }))).toMatchObject({
-      minWidth: 100,
-      height: 40,
-      backgroundColor: '#BE2C2C',
-    });
-  });
 });

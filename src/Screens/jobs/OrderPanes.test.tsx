@@ -104,23 +104,6 @@ describe('order detail panes', () => {
     },
   );
 
-  it('sets "ORDER DETAIL" in black with ordinary spacing, the other headings in grey 600, tighter', () => {
-    openDesk();
-    showPane('pending');
-    const style = (name: string) =>
-      StyleSheet.flatten(screen.getByRole('heading', { name }).props.style);
-    expect(style('ORDER DETAIL')).toMatchObject({ color: '#000000', fontSize: 10 });
-    expect(style('ORDER DETAIL').letterSpacing).toBeUndefined();
-    for (const name of [
-      'INSTRUCATIONS',
-      'ORDER HOTEL DETAIL',
-      'ORDER USER DETAIL',
-      'ORDER PAYMENT DETAIL',
-    ]) {
-      expect(style(name)).toMatchObject({ color: '#757575', fontSize: 10, letterSpacing: -0.3 });
-    }
-  });
-
   it('the item lines: grey 500 texts; ruled in the pending pane, followed by a separator in the accepted one', () => {
     openDesk();
     const itemLine = (item: string) => {

@@ -1,0 +1,4 @@
+import type { DocumentTitleModule } from './documentTitle.types';
+
+/** An installed app is named by its build, not at run time. */
+export const setDocumentTitle: DocumentTitleModule['setDocumentTitle'] = () => {};

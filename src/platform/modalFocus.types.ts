@@ -1,0 +1,18 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** What an open modal lies over, made unreachable while it is open. */
+export type ModalScope = {
+  /** The one view it covers (the screen beside a drawer). */
+  covered?: RefObject<View | null>;
+  /** The modal's own outermost view: everything on the page outside it is covered. */
+  layer?: RefObject<View | null>;
+};
+
+/** What the modal focus module offers on every platform (modalFocus.ts, .web.ts). */
+export type ModalFocusModule = {
+  /** Keeps the focus inside `container` while `active`, and what it lies over out of reach. */
+  useModalFocus(container: RefObject<View | null>, active: boolean, scope?: ModalScope): void;
+  /** Takes `view` out of reach of focus, taps and screen readers while `inert`. */
+  useInert(view: RefObject<View | null>, inert: boolean): void;
+};

@@ -1,0 +1,14 @@
+import type { View } from 'react-native';
+
+/** A view a screen reader can be sent to: a title, a button. */
+export type FocusTarget = View;
+
+/** What the screen reader module offers on every platform (screenReader.ts, .web.ts). */
+export type ScreenReaderModule = {
+  /** Says `message` through the screen reader, if one runs, without moving its focus. */
+  announce(message: string): void;
+  /** Moves the screen reader's focus (and the keyboard's, where there is one) to `target`. */
+  focusForScreenReader(target: FocusTarget | null): void;
+  /** Sets up ahead whatever announcements need, before the first one. */
+  prepareAnnouncements(): void;
+};
