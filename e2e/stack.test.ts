@@ -274,8 +274,9 @@ describe('a stack of 300 screens', () => {
     // Back at the login screen nothing of the 300 screens is left: no DOM node, no listener, and
     // the heap is back at its start within 10 %, once the engine's own growth is set aside (the
     // compiled code of functions that have now run hundreds of times). One screen left behind
-    // would hold about 0.5 MB, more than that 10 %.
-    expect(end.nodes).toBeLessThanOrEqual(start.nodes * 1.02);
+    // would hold about 0.5 MB, more than that 10 %, and a hundred nodes or more (a text or two
+    // more in the page, an announcement say, are no screen).
+    expect(end.nodes).toBeLessThanOrEqual(start.nodes + 20);
     expect(end.listeners).toBeLessThanOrEqual(start.listeners);
     const engineGrowth = end.engineBytes - start.engineBytes;
     expect(end.usedBytes - engineGrowth).toBeLessThanOrEqual(1.1 * start.usedBytes);
