@@ -17,10 +17,12 @@ const lists = (page: Page) => shown(page.getByTestId('order-lists'));
 const pane = (page: Page, title: string) => shown(page.getByRole('region', { name: title }));
 const historyList = (page: Page) => shown(page.getByTestId('history-list'));
 
+/** Scrolls a list as a finger would leave it; it must be long enough to get there. */
 async function scrollTo(list: Locator, top: number): Promise<void> {
   await list.evaluate((element, y) => {
     element.scrollTop = y;
   }, top);
+  expect(await scrollTop(list)).toBe(top);
 }
 const scrollTop = (list: Locator) => list.evaluate((element) => element.scrollTop);
 
@@ -42,7 +44,7 @@ const SCREENS: Screen[] = [
         .click();
       await shown(page.getByLabel('Search Restaurant')).fill('desk at the bottom');
       await scrollTo(lists(page), 120);
-      await scrollTo(pane(page, 'Order #845'), 80);
+      await scrollTo(pane(page, 'Order #845'), 30);
     },
     check: async (page) => {
       await pane(page, 'Order #845').waitFor();
@@ -51,7 +53,7 @@ const SCREENS: Screen[] = [
         'desk at the bottom',
       );
       expect(await scrollTop(lists(page))).toBe(120);
-      expect(await scrollTop(pane(page, 'Order #845'))).toBe(80);
+      expect(await scrollTop(pane(page, 'Order #845'))).toBe(30);
     },
   },
   {
@@ -92,13 +94,12 @@ const SCREENS: Screen[] = [
       await shown(page.getByRole('button', { name: /^Order# 837/ }))
         .first()
         .click();
-      await scrollTo(pane(page, 'Order #837'), 40);
+      await scrollTo(lists(page), 200);
     },
     check: async (page) => {
       await pane(page, 'Order #837').waitFor();
       expect(await shown(page.getByLabel('Search Restaurant')).inputValue()).toBe('');
-      expect(await scrollTop(lists(page))).toBe(0);
-      expect(await scrollTop(pane(page, 'Order #837'))).toBe(40);
+      expect(await scrollTop(lists(page))).toBe(200);
     },
   },
   {
@@ -128,7 +129,8 @@ describe('a deep stack, walked down', () => {
   let app: AppPage;
 
   it('shows every screen again as it was left', async () => {
-    app = await openDesk();
+    // A short window, so that every list has room to scroll.
+    app = await openDesk({ width: 1280, height: 600 });
     const { page } = app;
     // The screens to come back to, with screens above the profile that bury them all deep, and
     // the password form last, whose own text must survive the walk as well.

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type SetStateAction } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useStackEntry } from './navigation';
 
@@ -72,6 +72,7 @@ export type KeptScroll = {
   /** For the list itself. */
   props: {
     ref: (list: Scrollable | null) => void;
+    onLayout: (event: LayoutChangeEvent) => void;
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
     contentOffset: { x: number; y: number } | undefined;
   };
@@ -80,19 +81,25 @@ export type KeptScroll = {
 };
 
 /**
- * The props that keep a list's scroll position: built again, the list starts where it was left
- * (`contentOffset` where the platform takes it at once, a scroll as soon as the list is there
- * where it does not).
+ * The props that keep a list's scroll position: built again, the list starts where it was left.
+ * Where the platform takes `contentOffset` it starts there at once; elsewhere the list is
+ * scrolled there as soon as it has a size, which a list under a covering screen may not have
+ * until it is shown.
  */
 export function useKeptScroll(name: string): KeptScroll {
   const memory = useMemory();
   const [start] = useState(() => (memory.get(name) as number | undefined) ?? 0);
   const held = useRef<Scrollable | null>(null);
+  const pending = useRef(start !== 0);
   const offset = useCallback(() => (memory.get(name) as number | undefined) ?? 0, [memory, name]);
-  const ref = useCallback(
-    (list: Scrollable | null) => {
-      held.current = list;
-      if (list && offset() !== 0) scrollList(list, offset());
+  const ref = useCallback((list: Scrollable | null) => {
+    held.current = list;
+  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (!pending.current || event.nativeEvent.layout.height === 0 || !held.current) return;
+      pending.current = false;
+      scrollList(held.current, offset());
     },
     [offset],
   );
@@ -107,7 +114,7 @@ export function useKeptScroll(name: string): KeptScroll {
     if (held.current) scrollList(held.current, 0);
   }, [memory, name, offset]);
   return {
-    props: { ref, onScroll, contentOffset: start ? { x: 0, y: start } : undefined },
+    props: { ref, onLayout, onScroll, contentOffset: start ? { x: 0, y: start } : undefined },
     backToTop,
   };
 }
