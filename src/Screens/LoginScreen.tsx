@@ -7,6 +7,7 @@ import { PrimaryButton } from '../components/PrimaryButton';
 import { HeaderBar } from '../frame/HeaderBar';
 import { useStackOps } from '../frame/navigation';
 import { dismissKeyboard } from '../platform/keyboard';
+import { usePrerenderedPage } from '../platform/prerenderedPage';
 import { FormScreen } from '../frame/ScreenFrame';
 import { sizes } from '../frame/tokens';
 
@@ -18,6 +19,8 @@ export function LoginScreen() {
     dismissKeyboard();
     push('Jobs', loginButton);
   };
+  // In the browser the app takes over a page that showed this screen before it could.
+  const early = usePrerenderedPage(login);
   return (
     <FormScreen header={<HeaderBar variant="title" title="Login" />}>
       <Gap height={sizes.formGap} />
@@ -29,6 +32,7 @@ export function LoginScreen() {
         autoCapitalize="none"
         autoComplete="email"
         textContentType="emailAddress"
+        defaultValue={early?.texts.Email}
         onSubmitEditing={login}
       />
       <InputRow
@@ -36,6 +40,7 @@ export function LoginScreen() {
         placeholder="At least 6 charector"
         rules={['bottom']}
         password="current"
+        defaultValue={early?.texts.Password}
         onSubmitEditing={login}
       />
       <PrimaryButton ref={loginButton} label="LOGIN" onPress={login} />

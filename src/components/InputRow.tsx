@@ -14,7 +14,12 @@ type InputRowProps = {
   password?: 'current' | 'new';
 } & Pick<
   TextInputProps,
-  'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType' | 'onSubmitEditing'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'onSubmitEditing'
+  | 'defaultValue'
 >;
 
 /** A white form row: the label at its natural width, then a frameless field taking the rest. */
