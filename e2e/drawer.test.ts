@@ -5,11 +5,15 @@ import {
   box,
   choose,
   dialogReady,
+  drawerDialog,
+  expectStack,
   frames,
   type MainScreenName,
   openDesk,
   openDrawer,
   openDrawerPanel,
+  type Point,
+  swipe,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
   untilScreenOnTop,
@@ -177,6 +181,149 @@ describe('navigation drawer in the browser', () => {
     await page.keyboard.press('Escape');
     await untilStill(page);
     await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+  });
+});
+
+describe('the drawer by touch', () => {
+  let app: AppPage;
+
+  /** The desk on a tablet, its drawer open or closed and at rest. */
+  async function desk(open: boolean): Promise<Page> {
+    app = await openDesk(TABLET_LANDSCAPE, { touch: true });
+    if (open) await openDrawer(app.page);
+    return app.page;
+  }
+
+  /** Waits until nothing moves, then says whether the drawer is open. */
+  async function drawerOpen(page: Page): Promise<boolean> {
+    await untilStill(page);
+    return (await drawerDialog(page).count()) === 1;
+  }
+
+  type Swiped = {
+    swiped: string;
+    open: boolean;
+    from: Point;
+    to: Point;
+    ms?: number;
+    ends: Ends;
+  };
+  type Ends = 'open' | 'closed';
+  /** A finger from `from` to `to` (over `ms`, or swipe's own time) with the drawer closed… */
+  const onClosed = (swiped: string, from: Point, to: Point, ends: Ends, ms?: number): Swiped => ({
+    swiped,
+    open: false,
+    from,
+    to,
+    ms,
+    ends,
+  });
+  /** …or open. */
+  const onOpen = (swiped: string, from: Point, to: Point, ends: Ends, ms?: number): Swiped => ({
+    ...onClosed(swiped, from, to, ends, ms),
+    open: true,
+  });
+  const at = (x: number, y = 400): Point => ({ x, y });
+
+  it.each<Swiped>([
+    onClosed('from the left edge across the list', at(4), at(304), 'open'),
+    onClosed('from the left edge across the header bar', at(4, 27), at(304, 27), 'open'),
+    onClosed('a short flick from the left edge', at(4), at(34), 'open', 30),
+    onClosed('a short slow pull from the left edge', at(4), at(44), 'closed', 1000),
+    onClosed('across an order row away from the edge', at(200), at(700), 'closed'),
+    onClosed('down the list from the left edge', at(4, 600), at(4, 300), 'closed'),
+    onOpen('back across the open drawer', at(250), at(20), 'closed'),
+    onOpen('back from the dimmed area', at(700), at(300), 'closed'),
+    onOpen('a short slow push on the open drawer', at(250), at(220), 'open', 1000),
+    onOpen('up and down the open drawer', at(150, 600), at(150, 300), 'open'),
+  ])(
+    'a finger $swiped: the drawer ends $ends, and nothing else happens',
+    async ({ open, from, to, ms, ends }) => {
+      const page = await desk(open);
+      const entries = await page.evaluate(() => window.history.length);
+      await swipe(page, from, to, { ms });
+      expect(await drawerOpen(page)).toBe(ends === 'open');
+      // No row was opened, no screen pushed or popped, no page of the history left.
+      expect(await page.getByRole('heading', { name: /^Order #/ }).count()).toBe(0);
+      await expectStack(page, ['Login', 'Jobs']);
+      expect(await page.evaluate(() => window.history.length)).toBe(entries);
+    },
+  );
+
+  it('a tap near the edge still presses what it lands on: a row, the menu, an entry', async () => {
+    const page = await desk(false);
+    const row = await box(page.getByRole('button', { name: 'Order# 845' }).first());
+    await page.touchscreen.tap(4, row.y + row.height / 2);
+    await page.getByRole('heading', { name: 'Order #845' }).waitFor();
+    await page.touchscreen.tap(10, 27);
+    expect(await drawerOpen(page)).toBe(true);
+    await openDrawerPanel(page).getByRole('button', { name: 'History', exact: true }).tap();
+    await untilScreenOnTop(page, 'History');
+  });
+
+  it('a finger down the list from the edge scrolls it', async () => {
+    const page = await desk(false);
+    const rows = page.getByRole('button', { name: 'Order# 845' });
+    const scrolled = () =>
+      rows.first().evaluate((row) => {
+        let node: Element | null = row;
+        while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+        return node?.scrollTop ?? 0;
+      });
+    expect(await scrolled()).toBe(0);
+    await swipe(page, at(4, 700), at(4, 300));
+    await untilStill(page);
+    expect(await scrolled()).toBeGreaterThan(0);
+    expect(await drawerOpen(page)).toBe(false);
+  });
+
+  it.each<{ screen: MainScreenName; y: number }>([
+    { screen: 'History', y: 400 },
+    { screen: 'Profile', y: 150 },
+    // The earnings page is another site's, in a frame: it keeps its touches to itself.
+    { screen: 'Earning', y: 27 },
+  ])('opens from the left edge of the $screen screen too', async ({ screen, y }) => {
+    const page = await desk(false);
+    await choose(page, screen);
+    await swipe(page, at(4, y), at(304, y));
+    expect(await drawerOpen(page)).toBe(true);
+    expect(await box(drawerDialog(page))).toMatchObject({ x: 0 });
+  });
+
+  it('opened by a swipe, Escape closes it; opened by the menu, a swipe closes it', async () => {
+    const page = await desk(false);
+    await swipe(page, at(4), at(304));
+    expect(await drawerOpen(page)).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await drawerOpen(page)).toBe(false);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    expect(await drawerOpen(page)).toBe(true);
+    await swipe(page, at(250), at(20));
+    expect(await drawerOpen(page)).toBe(false);
+    await expectStack(page, ['Login', 'Jobs']);
+  });
+
+  it('under reduced motion a swipe lands at once, opening and closing', async () => {
+    const page = await desk(false);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The drawer's menu spans its panel, closed (and out of reach) or open.
+    const menu = page.locator('[role="navigation"]');
+    /** The menu's box in the first frame drawn after the finger lifts. */
+    const inNextFrame = () =>
+      menu.evaluate(
+        (element) =>
+          new Promise<{ left: number; right: number }>((resolve) =>
+            requestAnimationFrame(() => {
+              const { left, right } = element.getBoundingClientRect();
+              resolve({ left, right });
+            }),
+          ),
+      );
+    await swipe(page, at(4), at(204));
+    expect((await inNextFrame()).left).toBeCloseTo(0, 0);
+    await swipe(page, at(250), at(150));
+    expect((await inNextFrame()).right).toBeLessThanOrEqual(0);
+    expect(await drawerOpen(page)).toBe(false);
   });
 });
 

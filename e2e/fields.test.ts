@@ -11,6 +11,7 @@ import {
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
   untilOneScreenShows,
+  untilStill,
   openPasswordForm,
 } from './steps';
 
@@ -59,6 +60,8 @@ async function loginKeptItsText(page: Page): Promise<void> {
 type Case = {
   name: string;
   reach: (page: Page) => Promise<void>;
+  /** What the field stands in, and is still there once editing has ended. */
+  within: (page: Page) => Locator;
   /** What the back action leaves on screen. */
   after: (page: Page) => Promise<void>;
 };
@@ -67,6 +70,7 @@ const CASES: Case[] = [
   ...['Email', 'Password'].map((name) => ({
     name,
     reach: async () => {},
+    within: (page: Page) => heading(page, 'Login'),
     // Nothing to go back to: the form stays as it was, with what was typed.
     after: async (page: Page) => {
       await page.getByRole('button', { name: 'LOGIN' }).waitFor();
@@ -77,6 +81,7 @@ const CASES: Case[] = [
   {
     name: 'Search Restaurant',
     reach: desk,
+    within: (page: Page) => heading(page, 'Jobs'),
     after: loginKeptItsText,
   },
   ...(
@@ -87,6 +92,7 @@ const CASES: Case[] = [
   ).map(([name, opener]) => ({
     name,
     reach: (page: Page) => noteDialog(page, opener),
+    within: (page: Page) => page.getByRole('dialog', { name }),
     after: async (page: Page) => {
       await page.getByRole('dialog').waitFor({ state: 'hidden' });
       await heading(page, 'Order #837').waitFor();
@@ -96,6 +102,7 @@ const CASES: Case[] = [
   ...['Old Password', 'New Password', 'Confirm Password'].map((name) => ({
     name,
     reach: passwordForm,
+    within: (page: Page) => heading(page, 'Change Password'),
     after: async (page: Page) => {
       await heading(page, 'Change Password').waitFor({ state: 'detached' });
       await heading(page, 'Profile').waitFor();
@@ -120,8 +127,8 @@ describe('text fields in the browser', () => {
   let app: AppPage;
 
   it.each(CASES)(
-    'in the $name field: no focus ring, a brand caret and selection; Escape is the back action',
-    async ({ name, reach, after }) => {
+    'in the $name field: no focus ring, a brand caret and selection; Escape ends editing, the next is the back action',
+    async ({ name, reach, within, after }) => {
       app = await openApp();
       const { page } = app;
       await reach(page);
@@ -134,8 +141,50 @@ describe('text fields in the browser', () => {
         caret: 'rgb(190, 44, 44)',
         selection: 'rgba(190, 44, 44, 0.3)',
       });
+      // As a tablet's back first closes the keyboard: the field lets the focus go, with its text.
+      await page.keyboard.press('Escape');
+      await untilStill(page);
+      expect(await input.evaluate((field) => document.activeElement === field)).toBe(false);
+      expect(await input.inputValue()).toBe('typed');
+      await within(page).waitFor();
       await page.keyboard.press('Escape');
       await after(page);
+    },
+  );
+
+  it.each<{ name: string; reach: (page: Page) => Promise<void>; key: string; next: string }>([
+    { name: 'Email', reach: async () => {}, key: 'Tab', next: 'Password' },
+    { name: 'Password', reach: async () => {}, key: 'Shift+Tab', next: 'Email' },
+    { name: 'Search Restaurant', reach: desk, key: 'Tab', next: 'Order# 837 New' },
+    {
+      name: 'Add Instructions',
+      reach: (page) => noteDialog(page, 'Accept'),
+      key: 'Tab',
+      next: 'CANCEL',
+    },
+    // The field is the dialog's first control: backwards, the focus wraps round inside.
+    {
+      name: 'Reject Reason',
+      reach: (page) => noteDialog(page, 'Decline'),
+      key: 'Shift+Tab',
+      next: 'DONE',
+    },
+    { name: 'New Password', reach: passwordForm, key: 'Tab', next: 'Confirm Password' },
+  ])(
+    'once Escape has ended editing in the $name field, $key goes on from it to $next',
+    async ({ name, reach, key, next }) => {
+      app = await openApp();
+      const { page } = app;
+      await reach(page);
+      await field(page, name).click();
+      await page.keyboard.press('Escape');
+      await untilStill(page);
+      await page.keyboard.press(key);
+      const focused = await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement;
+        return active.getAttribute('aria-label') ?? active.innerText.replace(/\s+/g, ' ').trim();
+      });
+      expect(focused).toBe(next);
     },
   );
 

@@ -1,11 +1,29 @@
+import type { Page } from 'playwright-core';
+
 import {
   type AppPage,
+  expectStack,
   headerBar,
   openApp,
+  openPrerenderedPage,
   TABLET_LANDSCAPE,
   untilScreenOnTop,
   untilStill,
 } from './steps';
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+/** Where the caret and selection of the focused field are, as the field reports them. */
+const focusedField = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLInputElement;
+    return {
+      label: active.getAttribute('aria-label'),
+      start: active.selectionStart,
+      end: active.selectionEnd,
+      direction: active.selectionDirection,
+    };
+  });
 
 describe('login screen in the browser', () => {
   let app: AppPage;
@@ -105,5 +123,97 @@ describe('login screen in the browser', () => {
     await untilStill(app.page);
     expect(app.foreignRequests).toEqual([]);
     expect(app.problems).toEqual([]);
+  });
+});
+
+describe('the login page before the app has arrived', () => {
+  let app: AppPage;
+
+  /** The pre-rendered page on a tablet, the app's script held back until `release`. */
+  async function openEarly() {
+    const opened = await openPrerenderedPage(TABLET_LANDSCAPE, { touch: true });
+    app = opened.app;
+    return { page: app.page, release: opened.release };
+  }
+
+  /** Both fields typed into, each tapped first, as on a tablet. */
+  async function typeIntoBoth(page: Page) {
+    await field(page, 'Email').tap();
+    await page.keyboard.type('early@zestora.app');
+    await field(page, 'Password').tap();
+    await page.keyboard.type('secret');
+  }
+
+  it('keeps what was typed into both fields, and the next key lands in the field typed last', async () => {
+    const { page, release } = await openEarly();
+    await typeIntoBoth(page);
+    await release();
+    expect(await field(page, 'Email').inputValue()).toBe('early@zestora.app');
+    expect(await focusedField(page)).toEqual({
+      label: 'Password',
+      start: 6,
+      end: 6,
+      direction: 'forward',
+    });
+    await page.keyboard.type('!');
+    expect(await field(page, 'Password').inputValue()).toBe('secret!');
+    expect(await page.getByRole('heading', { name: 'Jobs' }).count()).toBe(0);
+  });
+
+  // Four steps left from the end, then seven more selecting backwards; after the app takes
+  // over, one more step selecting (which grows a backward selection) and a key replacing it.
+  it.each([
+    { label: 'Email', text: 'manager@zestora.app' },
+    { label: 'Password', text: 'kitchen-secret' },
+  ])(
+    'keeps the caret and a selection in the middle of the $label text',
+    async ({ label, text }) => {
+      const { page, release } = await openEarly();
+      await field(page, label).tap();
+      await page.keyboard.type(text);
+      for (let step = 0; step < 4; step += 1) await page.keyboard.press('ArrowLeft');
+      for (let step = 0; step < 7; step += 1) await page.keyboard.press('Shift+ArrowLeft');
+      await release();
+      const caret = await focusedField(page);
+      expect(caret.label).toBe(label);
+      // An e-mail field tells scripts nothing of its caret; the keys below show where it is.
+      if (label === 'Password') {
+        expect(caret).toMatchObject({
+          start: text.length - 11,
+          end: text.length - 4,
+          direction: 'backward',
+        });
+      }
+      await page.keyboard.press('Shift+ArrowLeft');
+      await page.keyboard.type('Q');
+      expect(await field(page, label).inputValue()).toBe(
+        `${text.slice(0, text.length - 12)}Q${text.slice(text.length - 4)}`,
+      );
+    },
+  );
+
+  it.each<{ how: string; press: (page: Page) => Promise<void> }>([
+    { how: 'LOGIN tapped', press: (page) => page.getByRole('button', { name: 'LOGIN' }).tap() },
+    { how: 'Enter in the Password field', press: (page) => field(page, 'Password').press('Enter') },
+    {
+      how: 'LOGIN tapped three times',
+      press: async (page) => {
+        for (let tap = 0; tap < 3; tap += 1) {
+          await page.getByRole('button', { name: 'LOGIN' }).tap();
+        }
+      },
+    },
+  ])('$how before the app arrives opens one desk once it has', async ({ press }) => {
+    const { page, release } = await openEarly();
+    await typeIntoBoth(page);
+    await press(page);
+    await release();
+    await untilScreenOnTop(page, 'Jobs');
+    await expectStack(page, ['Login', 'Jobs']);
+    await page.goBack();
+    await untilScreenOnTop(page, 'Login');
+    await expectStack(page, ['Login']);
+    expect(await field(page, 'Email').inputValue()).toBe('early@zestora.app');
+    expect(await field(page, 'Password').inputValue()).toBe('secret');
   });
 });

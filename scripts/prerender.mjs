@@ -11,6 +11,8 @@ import vm from 'node:vm';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROOT_TAG = '<div id="root"></div>';
+/** The pre-rendered page's form, as the bundle looks for it. */
+const FORM_ID = 'prerendered-page';
 
 /** Expo's Metro bundles the renderer for the web, as the app; Node runs it with no DOM at all. */
 function renderLogin() {
@@ -63,6 +65,30 @@ function renderLogin() {
   }
 }
 
+/**
+ * The screen as a page that works before the bundle arrives, with no script of its own (the
+ * content policy allows none inline). It is one form, LOGIN its submit button, so LOGIN, or
+ * Enter in a field, sends it; a form of method "dialog" sends by closing the dialog around it,
+ * which neither leaves the page nor asks the content policy. The bundle reads what the page
+ * holds from it before its first render replaces it (src/platform/prerenderedPage.web.ts):
+ * the fields' texts, the focus with its caret, and whether the form was sent. An e-mail field
+ * keeps its caret from scripts, so here the field is a text field asking for the e-mail
+ * keyboard. The dialog and the form draw no box, and the closed dialog stays shown.
+ */
+function asForm(markup) {
+  const buttons = markup.match(/<button [^>]*>/g) ?? [];
+  if (buttons.length !== 1 || !buttons[0].includes('type="button"')) {
+    throw new Error('the pre-rendered page must hold exactly one button, LOGIN');
+  }
+  const form = markup
+    .replace(buttons[0], buttons[0].replace('type="button"', 'type="submit"'))
+    .replaceAll('type="email"', 'type="text" inputmode="email"');
+  return {
+    style: `<style>#${FORM_ID}, #${FORM_ID} > form { display: contents; }</style>`,
+    markup: `<dialog open id="${FORM_ID}" aria-label="Login"><form method="dialog">${form}</form></dialog>`,
+  };
+}
+
 /** Writes the pre-rendered login screen into `out`/index.html, an export's page. */
 export function prerender(out) {
   const page = path.join(out, 'index.html');
@@ -70,8 +96,11 @@ export function prerender(out) {
   if (!html.includes(ROOT_TAG)) throw new Error(`${page} has no empty ${ROOT_TAG}`);
   const { markup, styles } = renderLogin();
   if (!markup.includes('LOGIN')) throw new Error('the pre-rendered page shows no LOGIN');
+  const form = asForm(markup);
   writeFileSync(
     page,
-    html.replace('</head>', `${styles}</head>`).replace(ROOT_TAG, `<div id="root">${markup}</div>`),
+    html
+      .replace('</head>', `${styles}${form.style}</head>`)
+      .replace(ROOT_TAG, `<div id="root">${form.markup}</div>`),
   );
 }

@@ -73,6 +73,7 @@ export function MyApp({ stack: given }: MyAppProps) {
             <NavigationContainer
               ref={container}
               initialState={stack.initialState}
+              onReady={stack.onReady}
               theme={themes.navigation}
               // The page keeps the app's title; screens do not rename the tab.
               documentTitle={{ enabled: false }}

@@ -53,11 +53,8 @@ export async function closeTestsPages(): Promise<void> {
   }
 }
 
-/** A fresh page with the app loaded at its login screen; `touch` for a tablet's touch screen. */
-export async function openApp(
-  viewport = TABLET_LANDSCAPE,
-  { touch = false }: { touch?: boolean } = {},
-): Promise<AppPage> {
+/** A fresh page of its own, watched for problems and foreign requests; nothing loaded yet. */
+async function newAppPage(viewport: typeof TABLET_LANDSCAPE, touch: boolean): Promise<AppPage> {
   const base = process.env.E2E_BASE_URL!;
   const earnings = process.env.E2E_FIXTURE_URL!;
   const context = await (await sharedBrowser()).newContext({ viewport, hasTouch: touch });
@@ -85,7 +82,51 @@ export async function openApp(
     close: () => context.close(),
   };
   testsPages.set(app, expected);
-  await page.goto(base);
-  await page.getByText('LOGIN', { exact: true }).waitFor();
   return app;
+}
+
+/**
+ * The page arrives with the login screen pre-rendered into it, as a form of its own; it is gone
+ * once the app has taken over, and the screen shown is the app's.
+ */
+const prerenderedForm = (page: Page) => page.getByRole('dialog', { name: 'Login' });
+
+/** A fresh page with the app loaded at its login screen; `touch` for a tablet's touch screen. */
+export async function openApp(
+  viewport = TABLET_LANDSCAPE,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<AppPage> {
+  const app = await newAppPage(viewport, touch);
+  await app.page.goto(process.env.E2E_BASE_URL!);
+  await app.page.getByText('LOGIN', { exact: true }).waitFor();
+  await prerenderedForm(app.page).waitFor({ state: 'detached' });
+  return app;
+}
+
+/**
+ * A fresh page showing the pre-rendered login screen, with the app's script held back (a slow
+ * network) until `release`, which resolves once the app has taken the page over.
+ */
+export async function openPrerenderedPage(
+  viewport = TABLET_LANDSCAPE,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<{ app: AppPage; release: () => Promise<void> }> {
+  const app = await newAppPage(viewport, touch);
+  const { page } = app;
+  let letGo = () => {};
+  const released = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  // The page's load waits for its script, which is held back.
+  await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
+  await prerenderedForm(page).getByRole('button', { name: 'LOGIN' }).waitFor();
+  return {
+    app,
+    release: async () => {
+      letGo();
+      await prerenderedForm(page).waitFor({ state: 'detached' });
+    },
+  };
 }

@@ -7,6 +7,7 @@ import { HeaderBar } from '../frame/HeaderBar';
 import { useOpenerView, useStackOps } from '../frame/navigation';
 import { useKeptText } from '../frame/screenMemory';
 import { dismissKeyboard } from '../platform/keyboard';
+import { usePrerenderedPage } from '../platform/prerenderedPage';
 import { FormScreen } from '../frame/ScreenFrame';
 import { sizes } from '../frame/tokens';
 
@@ -14,12 +15,14 @@ import { sizes } from '../frame/tokens';
 export function LoginScreen() {
   const { push } = useStackOps();
   const loginButton = useOpenerView<View>('login');
-  const email = useKeptText('email');
-  const password = useKeptText('password');
   const login = () => {
     dismissKeyboard();
     push('Jobs', 'login');
   };
+  // In the browser the app takes over a page that showed this screen before it could.
+  const early = usePrerenderedPage(login);
+  const email = useKeptText('email', early?.texts.Email);
+  const password = useKeptText('password', early?.texts.Password);
   return (
     <FormScreen header={<HeaderBar variant="title" title="Login" />}>
       <Gap height={sizes.formGap} />

@@ -12,6 +12,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHiddenOverlay } from '../platform/drawerOverlay';
+import { useDrawerSwipe } from '../platform/drawerSwipe';
 import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
@@ -65,6 +66,7 @@ export function MainScreen({
   useInert(panel, !open);
   const frame = useRef<View>(null);
   useHiddenOverlay(frame, OVERLAY_LABEL);
+  useDrawerSwipe(frame, panel, drawerKey, OVERLAY_LABEL);
   const reducedMotion = useReducedMotion();
   const header = (
     <HeaderBar

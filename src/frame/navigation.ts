@@ -145,7 +145,8 @@ export function createScreenStack() {
       const entry = entryFor(route, entries.get().length);
       byKey.set(entry.key, entry);
       entries.set([...entries.get(), entry]);
-      moving.add(entry.key);
+      // Pushed before the navigator is there, it comes in once the navigator is ready.
+      if (navigation.isReady()) moving.add(entry.key);
       // The screen leaving the built set keeps its views until the push has come to rest (it
       // shows under the moving one), though never more than one such screen.
       const all = entries.get();
@@ -181,6 +182,10 @@ export function createScreenStack() {
      */
     settle(): void {
       if (moving.size === 0 && navigation.isReady() && !inStep()) give(wanted());
+    },
+    /** The navigator is there: a push made before it was shows now. */
+    onReady(): void {
+      stack.settle();
     },
     /** A screen's card has come to rest, or is gone. */
     moveEnded(key: string): void {

@@ -45,14 +45,22 @@ export function useKeptHandle<T>(name: string, create: () => T): T {
 
 /**
  * The props that keep a text field's text: what it holds is written down as it is typed, and a
- * field built again starts with it. The field stays uncontrolled, so a key costs no redraw.
+ * field built again starts with it (a new one with `initial`, if given). The field stays
+ * uncontrolled, so a key costs no redraw.
  */
-export function useKeptText(name: string): {
+export function useKeptText(
+  name: string,
+  initial?: string,
+): {
   defaultValue: string | undefined;
   onChangeText: (text: string) => void;
 } {
   const memory = useMemory();
-  const [defaultValue] = useState(() => memory.get(name) as string | undefined);
+  const [defaultValue] = useState(() =>
+    initial === undefined
+      ? (memory.get(name) as string | undefined)
+      : recall(memory, name, () => initial),
+  );
   const onChangeText = useCallback((text: string) => memory.set(name, text), [memory, name]);
   return { defaultValue, onChangeText };
 }

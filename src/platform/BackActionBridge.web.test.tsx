@@ -161,6 +161,50 @@ describe('back in the browser', () => {
     expect(close).toHaveBeenCalledTimes(closes);
   });
 
+  it.each([
+    ['a text field', '<input type="email">', 1],
+    ['a password field', '<input type="password">', 1],
+    ['a text area', '<textarea></textarea>', 1],
+    ['a check box', '<input type="checkbox">', 0],
+    ['a button', '<button>Print</button>', 0],
+  ])('Escape on %s first lets its focus go only if it is for typing', (_, markup, lettings) => {
+    renderBridge();
+    const close = openLayer();
+    const holder = document.createElement('div');
+    holder.innerHTML = markup;
+    document.body.appendChild(holder);
+    const control = holder.firstElementChild as HTMLElement;
+    control.focus();
+    pressKey('Escape');
+    expect(document.activeElement === control).toBe(lettings === 0);
+    expect(close).toHaveBeenCalledTimes(1 - lettings);
+    // The next Escape, with the focus let go, is the back action.
+    if (lettings) pressKey('Escape');
+    expect(close).toHaveBeenCalledTimes(1);
+    holder.remove();
+  });
+
+  it('an Escape that ends composing text in a field keeps the field focused', () => {
+    renderBridge();
+    const close = openLayer();
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+    act(() => {
+      field.dispatchEvent(
+        new KeyboardEvent('keydown', {
+          key: 'Escape',
+          isComposing: true,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    });
+    expect(document.activeElement).toBe(field);
+    expect(close).not.toHaveBeenCalled();
+    field.remove();
+  });
+
   it("a framed page's next page stands below a new armed entry, so back pops the screen", async () => {
     renderBridge({ withFrame: true });
     act(() => stack.push('Jobs'));

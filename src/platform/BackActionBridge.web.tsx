@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import type { BackActionBridgeModule } from './BackActionBridge.types';
 import { canGoBack, dispatchBack, subscribeBackState } from './backAction';
 
 /**
@@ -82,10 +83,36 @@ function onPopState(event: PopStateEvent): void {
   keepShape();
 }
 
+/** Inputs that take no typing: Escape on them is the back action straight away. */
+const UNTYPED_INPUTS = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+const isTextField = (element: Element | null): element is HTMLElement =>
+  element instanceof HTMLTextAreaElement ||
+  (element instanceof HTMLInputElement && !UNTYPED_INPUTS.has(element.type)) ||
+  (element instanceof HTMLElement && element.isContentEditable);
+
+/**
+ * As a tablet's back first closes the keyboard and only the next one leaves the screen, Escape
+ * in a text field ends the editing: the field lets the focus go and keeps its text, and only the
+ * next Escape is the back action. With the focus let go, the browser's next Tab goes on from
+ * where the field is. An Escape that ends composing text (an input method's) is the method's.
+ */
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   event.preventDefault();
-  dispatchBack();
+  const focused = document.activeElement;
+  if (isTextField(focused)) focused.blur();
+  else dispatchBack();
 }
 
 /**
@@ -97,7 +124,7 @@ function onPointerOver(): void {
   if (active instanceof HTMLIFrameElement) active.blur();
 }
 
-export function BackActionBridge() {
+export const BackActionBridge: BackActionBridgeModule['BackActionBridge'] = () => {
   useEffect(() => {
     current = 0;
     traversingTo = null;
@@ -115,7 +142,7 @@ export function BackActionBridge() {
     };
   }, []);
   return null;
-}
+};
 
 /**
  * The load handler for a framed page (the earnings page). Each page after the first that the

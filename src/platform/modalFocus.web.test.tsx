@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { act, useRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { byLabel, focusOn, pressKey, renderDom, unmountDom } from '../test/renderDom';
@@ -94,6 +94,18 @@ describe('modal focus in the browser', () => {
     openDrawerFrom('Open');
     focusOn(from);
     expect(pressKey('Tab', { shiftKey })).toBe(true);
+  });
+
+  it.each([
+    ['Tab', false, 'Printer'],
+    ['Shift+Tab', true, 'Jobs'],
+  ])('%s after a field inside let the focus go goes on from that field', (_, shiftKey, to) => {
+    openDrawerFrom('Open');
+    focusOn('Search');
+    act(() => byLabel('Search').blur());
+    expect(document.activeElement).toBe(document.body);
+    expect(pressKey('Tab', { shiftKey })).toBe(false);
+    expect(focused()).toBe(to);
   });
 
   it('a dialog above the open drawer holds the focus; closing it leaves the drawer modal', () => {

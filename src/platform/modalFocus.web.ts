@@ -59,6 +59,12 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
     element.focus({ preventScroll: true });
     openModals.push(element);
 
+    // A field that Escape has let go of leaves the focus nowhere (on the page's body): Tab goes
+    // on from that field, as the browser would.
+    let letGo: Element | null = null;
+    const onFocusOut = (event: FocusEvent) => {
+      letGo = event.relatedTarget instanceof Element ? null : (event.target as Element);
+    };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || openModals[openModals.length - 1] !== element) return;
       const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
@@ -70,20 +76,27 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       }
       const first = controls[0];
       const last = controls[controls.length - 1];
+      const left = controls.find((control) => control === letGo);
+      const nowhere = document.activeElement === document.body && left !== undefined;
+      const from = nowhere ? left : document.activeElement;
       // Right after opening the container itself has the focus: from there Shift+Tab would
       // leave the page, so both directions step onto a control of the modal.
-      const onControl =
-        document.activeElement !== element && element.contains(document.activeElement);
-      if (event.shiftKey && (document.activeElement === first || !onControl)) {
+      const onControl = from !== element && element.contains(from ?? null);
+      if (event.shiftKey && (from === first || !onControl)) {
         event.preventDefault();
         last.focus();
-      } else if (!event.shiftKey && (document.activeElement === last || !onControl)) {
+      } else if (!event.shiftKey && (from === last || !onControl)) {
         event.preventDefault();
         first.focus();
+      } else if (nowhere) {
+        event.preventDefault();
+        controls[controls.indexOf(left) + (event.shiftKey ? -1 : 1)].focus();
       }
     };
+    element.addEventListener('focusout', onFocusOut);
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
+      element.removeEventListener('focusout', onFocusOut);
       document.removeEventListener('keydown', onKeyDown, true);
       openModals.splice(openModals.indexOf(element), 1);
       uncover();

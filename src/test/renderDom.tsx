@@ -29,11 +29,18 @@ if (!('inert' in HTMLElement.prototype)) {
 let root: Root | null = null;
 let host: HTMLElement | null = null;
 
-/** Renders into a fresh page body with react-dom, the way the web build runs. */
-export function renderDom(element: ReactNode): { rerender: (next: ReactNode) => void } {
+/**
+ * Renders into a fresh page body with react-dom, the way the web build runs; `over` is markup the
+ * root holds before, which the first render replaces (the web build's pre-rendered page).
+ */
+export function renderDom(
+  element: ReactNode,
+  { over }: { over?: (root: HTMLElement) => void } = {},
+): { rerender: (next: ReactNode) => void } {
   unmountDom();
   host = document.createElement('div');
   document.body.appendChild(host);
+  over?.(host);
   const current = createRoot(host);
   root = current;
   act(() => current.render(element));
