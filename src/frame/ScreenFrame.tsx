@@ -18,7 +18,7 @@ import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
 import { HeaderBar } from './HeaderBar';
-import { useRestoring } from './navigation';
+import { useCovered, useRestoring } from './navigation';
 import { useKeptScroll } from './screenMemory';
 import { colors, sizes, timings } from './tokens';
 
@@ -58,6 +58,8 @@ export function MainScreen({
   children,
 }: MainScreenProps) {
   const open = useSyncExternalStore(drawerKey.subscribe, drawerKey.isOpen, drawerKey.isOpen);
+  // Covered, the screen is out of reach at once, not only once the push has run.
+  const covered = useCovered();
   // The open drawer is modal: the screen beside it is out of reach. Closed, the drawer is still
   // laid out just off screen, and must be out of reach itself.
   const panel = useRef<View>(null);
@@ -101,7 +103,7 @@ export function MainScreen({
             </View>
           )}
         >
-          <View ref={screen} role="main" aria-hidden={open} style={styles.fill}>
+          <View ref={screen} role="main" aria-hidden={open || covered} style={styles.fill}>
             {headerScrolls ? (
               <PageList>
                 {header}
@@ -165,9 +167,10 @@ type FormScreenProps = {
 /** A grey page whose header and content scroll as one list (login, account screens). */
 export function FormScreen({ header, fillDisplay = false, children }: FormScreenProps) {
   const insets = useSafeAreaInsets();
+  const covered = useCovered();
   if (fillDisplay) {
     return (
-      <View role="main" style={[styles.fill, styles.grey]}>
+      <View role="main" aria-hidden={covered} style={[styles.fill, styles.grey]}>
         <PageList inset={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
           {header}
           {children}
@@ -176,7 +179,7 @@ export function FormScreen({ header, fillDisplay = false, children }: FormScreen
     );
   }
   return (
-    <SafeAreaView role="main" style={[styles.fill, styles.grey]}>
+    <SafeAreaView role="main" aria-hidden={covered} style={[styles.fill, styles.grey]}>
       <PageList>
         {header}
         {children}

@@ -4,10 +4,18 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import type { View } from 'react-native';
 
 import { commitNow } from '../platform/commitNow';
+import { releaseFocus } from '../platform/screenReader';
 import { createStore } from '../platform/store';
 
 /** Every screen of the stack. None takes parameters: each push starts from fixed content. */
@@ -140,6 +148,8 @@ export function createScreenStack() {
     canPop: () => entries.get().length > 1,
     push(route: ScreenRoute, opener: string | null = null): void {
       const below = top();
+      // The focus leaves the screen before it is covered, and comes to the new one's title.
+      releaseFocus();
       below.covered = true;
       below.opener = opener;
       const entry = entryFor(route, entries.get().length);
@@ -163,6 +173,8 @@ export function createScreenStack() {
       const all = entries.get();
       if (all.length < 2) return;
       const leaving = all.at(-1)!;
+      // Nothing of a leaving screen keeps the focus, or shows it, while it slides away.
+      releaseFocus();
       byKey.delete(leaving.key);
       entries.set(all.slice(0, -1));
       moving.add(leaving.key);
@@ -245,6 +257,16 @@ function useStack(): ScreenStack {
   if (!stack) throw new Error('useStack() is only for screens of the app stack');
   return stack;
 }
+
+/** Whether this screen has another above it (or is leaving): out of reach, and not to be heard. */
+export function useCovered(): boolean {
+  const stack = useContext(StackContext);
+  const entry = useStackEntry();
+  const covered = () => !!stack && !!entry && !stack.isOnTop(entry.key);
+  return useSyncExternalStore(stack?.subscribe ?? noSubscription, covered, covered);
+}
+
+const noSubscription = () => () => {};
 
 export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext)?.entry ?? null;

@@ -93,12 +93,13 @@ describe('screen changes for native screen readers', () => {
       },
     ],
   ])(
-    '%s: the new screen is announced and its title focused; back gives the focus back',
+    "%s: the new screen's title takes the focus, heard once; back gives the focus back",
     (_opener, open, expected) => {
       open();
+      // The focused title says the screen's name: an announcement as well would say it twice.
       expect(lastFocusAndAnnouncement()).toEqual({
         focus: { role: 'heading', says: expected.title },
-        announced: expected.title,
+        announced: undefined,
       });
       pressBack();
       expect(lastFocusAndAnnouncement()).toEqual({
@@ -112,7 +113,7 @@ describe('screen changes for native screen readers', () => {
     tap(button('LOGIN'));
     drawerEntry('Profile');
     tap(profileRow('Profile'));
-    expect(lastFocusAndAnnouncement().announced).toBe('Edit Account');
+    expect(lastFocusAndAnnouncement().focus).toEqual({ role: 'heading', says: 'Edit Account' });
     pressBack();
     expect(lastFocusAndAnnouncement()).toEqual({
       focus: { role: 'button', says: 'Profile' },

@@ -1,18 +1,27 @@
-import type { EventArg } from '@react-navigation/native';
 import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { announce, focusForScreenReader } from '../platform/screenReader';
-import { setTargets, useStackEntry, type ScreenStack } from './navigation';
+import { setTargets, useRestoring, useStackEntry, type ScreenStack } from './navigation';
 
 type ViewRef = RefObject<View | null>;
 
 /**
- * Registers the header of the screen it is drawn in as that screen's focus targets. Outside a
- * stack (a header drawn on its own) there is nothing to register with.
+ * Registers the header of the screen it is drawn in as that screen's focus targets. A screen
+ * just pushed takes the focus on its title as soon as the title is there, so that the screen
+ * below is left before it is hidden; the title's name is what a screen reader says of the push.
+ * Outside a stack (a header drawn on its own) there is nothing to register with.
  */
 export function useScreenTargets(title: string, titleView: ViewRef, menuButton?: ViewRef): void {
   const entry = useStackEntry();
+  const restoring = useRestoring();
+  useLayoutEffect(() => {
+    if (entry && entry.place > 0 && !restoring && !entry.built) {
+      focusForScreenReader(titleView.current);
+    }
+    // Only when the header is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useLayoutEffect(() => {
     if (!entry) return;
     const targets = { title, titleView, menuButton };
@@ -23,26 +32,15 @@ export function useScreenTargets(title: string, titleView: ViewRef, menuButton?:
   }, [entry, title, titleView, menuButton]);
 }
 
-type TransitionEnd = EventArg<'transitionEnd', false, { closing: boolean }>;
-
 /**
- * The stack's listeners that make screen changes heard and keep the focus with the user: once
- * a pushed screen is in place its title takes the focus and its name is announced; as soon as a
- * covered screen is shown again (what lay above it popped) the control that opened what lay
- * above takes the focus back, and the screen is announced. The first screen of the app is no
- * change and says nothing. Whenever a screen comes to rest, the stack settles its views.
+ * The stack's listeners that keep the focus with the user: as soon as a covered screen is shown
+ * again (what lay above it popped) the control that opened what lay above takes the focus back,
+ * and the screen is announced, as the focus lands on a control that does not name it. Whenever
+ * a screen comes to rest, the stack settles its views.
  */
 export function screenChangeListeners(stack: ScreenStack) {
   return ({ route }: { route: { key: string } }) => ({
-    transitionEnd: ({ data }: TransitionEnd) => {
-      stack.moveEnded(route.key);
-      const entry = stack.entry(route.key);
-      // A screen pushed over again before it came to rest is not the one shown.
-      if (data.closing || !entry || entry.place === 0 || !stack.isOnTop(entry.key)) return;
-      if (!entry.targets) return;
-      focusForScreenReader(entry.targets.titleView.current);
-      announce(entry.targets.title);
-    },
+    transitionEnd: () => stack.moveEnded(route.key),
     focus: () => {
       const entry = stack.entry(route.key);
       if (!entry?.covered) return;

@@ -9,5 +9,8 @@ export const focusForScreenReader: ScreenReaderModule['focusForScreenReader'] = 
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 };
 
+/** A native screen reader's focus moves on with the next screen by itself. */
+export const releaseFocus: ScreenReaderModule['releaseFocus'] = () => {};
+
 /** The browser needs a live region set up ahead; the native platforms need nothing. */
 export const prepareAnnouncements: ScreenReaderModule['prepareAnnouncements'] = () => {};

@@ -9,6 +9,11 @@ export type ScreenReaderModule = {
   announce(message: string): void;
   /** Moves the screen reader's focus (and the keyboard's, where there is one) to `target`. */
   focusForScreenReader(target: FocusTarget | null): void;
+  /**
+   * Takes the focus off whatever control holds it, before the screen it is on is covered or
+   * leaves: a hidden screen must not keep the focus, nor show it.
+   */
+  releaseFocus(): void;
   /** Sets up ahead whatever announcements need, before the first one. */
   prepareAnnouncements(): void;
 };

@@ -25,10 +25,21 @@ export const prepareAnnouncements: ScreenReaderModule['prepareAnnouncements'] = 
   document.body.appendChild(region);
 };
 
+/**
+ * How long a message stays in the live region: long enough to be read, and then it goes, so
+ * that no stray text is left at the end of the page for a reader to come across.
+ */
+const MESSAGE_LINGER_MS = 3000;
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
 /** Writes `message` into the live region; the same message twice in a row is read twice. */
 export const announce: ScreenReaderModule['announce'] = (message) => {
   prepareAnnouncements();
   const live = region!;
+  clearTimeout(clearing);
+  clearing = setTimeout(() => {
+    live.textContent = '';
+  }, MESSAGE_LINGER_MS);
   if (live.textContent === message) {
     live.textContent = '';
     // A text change in a later frame, not in the same one, is what makes it news again.
@@ -38,6 +49,11 @@ export const announce: ScreenReaderModule['announce'] = (message) => {
   } else {
     live.textContent = message;
   }
+};
+
+export const releaseFocus: ScreenReaderModule['releaseFocus'] = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
 };
 
 /** How long a screen being shown again may take to be drawn: it can be focused only then. */
