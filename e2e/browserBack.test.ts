@@ -54,6 +54,7 @@ describe('the browser history of the app', () => {
     const frameElement = page.locator('iframe[title="Earnings page"]');
     const frame = (await (await frameElement.elementHandle())!.contentFrame())!;
     await frame.getByRole('heading', { name: 'Earnings fixture' }).waitFor();
+    await frame.waitForLoadState('load');
     const onEarnings = await historyLength(page);
     // Three page changes inside the frame, each a new step of the browser's history.
     for (const [next, title] of [
@@ -63,6 +64,8 @@ describe('the browser history of the app', () => {
     ]) {
       await frame.evaluate((address) => window.location.assign(address), next);
       await frame.getByRole('heading', { name: title }).waitFor();
+      // A page left before it has finished loading is replaced in the history, not added to it.
+      await frame.waitForLoadState('load');
     }
     await untilHistoryLength(page, onEarnings + 6);
 

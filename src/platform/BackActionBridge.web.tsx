@@ -134,6 +134,8 @@ export const BackActionBridge: BackActionBridgeModule['BackActionBridge'] = () =
     window.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('pointerover', onPointerOver);
     const stopWatching = subscribeBackState(keepShape);
+    // The app may already be able to go back (a LOGIN pressed before it was live).
+    keepShape();
     return () => {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown, true);
