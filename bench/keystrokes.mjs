@@ -1,7 +1,7 @@
 // Keystrokes in a full field: every text field of the app holding 10,000 characters, then 50
 // keys typed one by one, each timed from its keydown to the field's input handled and its line
 // laid out again (the browser has to lay out the whole long line on every key).
-import { login, openPage, stats, untilOneScreen, untilStill } from './lib.mjs';
+import { cell, fmt, judge, login, openPage, stats, untilOneScreen, untilStill } from './lib.mjs';
 import { dialogReady, profileRow } from './taps.mjs';
 
 const FILL = 'Order 837 👩‍👩‍👧‍👦 مرحبا שלום\u202e\u200b '.repeat(400).slice(0, 10_000);
@@ -74,4 +74,37 @@ export async function keystrokes(browser, url, { rates }) {
     }
   }
   return results;
+}
+
+export const name = 'keystrokes';
+
+export function run({ browser, url, rates }) {
+  return keystrokes(browser, url, { rates });
+}
+
+export function table(results, { rates }) {
+  return [
+    `## Keystrokes with 10,000 characters in the field, ms (${TYPED.length} keys each, keydown to line laid out)`,
+    '',
+    `| field | ${rates.map((cpu) => `CPU ${cpu}x`).join(' | ')} |`,
+    `|---|${rates.map(() => '---|').join('')}`,
+    ...FIELDS.map(
+      ([label]) =>
+        `| ${label} | ${rates.map((cpu) => cell(results[cpu][label], { p95: true })).join(' | ')} |`,
+    ),
+  ];
+}
+
+const checks = {
+  // One frame: a key that takes longer than that makes typing lag behind the fingers.
+  median: (results, { cpu, maxMs }) =>
+    FIELDS.map(([label]) => ({
+      what: `keystroke in a full ${label} field at ${cpu}x: median <= ${maxMs} ms`,
+      met: results[cpu][label].median <= maxMs,
+      figure: fmt(results[cpu][label].median),
+    })),
+};
+
+export function targets(results, list) {
+  return judge(checks, list, results);
 }

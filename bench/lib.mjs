@@ -6,6 +6,17 @@ import { stillOnScreen } from '../e2e/steps/stillness.cjs';
 
 export const VIEWPORT = { width: 1280, height: 800 };
 
+/** One frame at 60 Hz, ms. */
+export const FRAME_MS = 16.7;
+/** requestAnimationFrame intervals of frames on time at 60 Hz read 16.6-16.9 ms here. */
+export const VSYNC_JITTER = 1;
+
+/**
+ * The folder, inside the served export, for the bench's own floor pages: left out of the
+ * export's size.
+ */
+export const BENCH_PAGES = '__bench';
+
 export function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -236,6 +247,46 @@ export async function timedTap(page, point, awaited) {
 }
 
 /**
+ * Installed before any page script: every task of 50 ms or more (Chromium's Long Tasks API), in
+ * the page's clock, for `longTasksIn`.
+ */
+export const longTaskProbe = () => {
+  const tasks = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/**
+ * For each span `{ from, to }` (page clock, ms), the longest task of 50 ms or more that ran
+ * during it, or 0 when none did.
+ */
+export async function longTasksIn(page, spans) {
+  // Entries are delivered after the task that they describe.
+  await frames(page, 3);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  return spans.map(({ from, to }) =>
+    Math.max(
+      0,
+      ...tasks
+        .filter((task) => task.start < to && task.start + task.duration > from)
+        .map((task) => task.duration),
+    ),
+  );
+}
+
+/** Longest and count of the long tasks found by `longTasksIn`, over a list of actions. */
+export function longTaskSummary(longest) {
+  return {
+    actions: longest.length,
+    withLongTask: longest.filter((ms) => ms > 0).length,
+    longest: Math.max(0, ...longest),
+  };
+}
+
+/**
  * Event Timing's view of the taps that went down at `starts` (the probe's pointerdown times):
  * for each, the longest entry of its interaction, or null when it left none (under 16 ms).
  */
@@ -306,8 +357,25 @@ export async function eachHeapNode(cdp, visit) {
   }
 }
 
+/**
+ * A module's targets judged: every entry of its list in targets.json handed to the check it
+ * names, each giving rows of { what, met, figure }; `enforced` comes from the entry.
+ */
+export function judge(checks, list, results) {
+  return list.flatMap((entry) => {
+    const check = checks[entry.check];
+    if (!check) throw new Error(`targets.json: no check "${entry.check}"`);
+    return check(results, entry).map((row) => ({ ...row, enforced: entry.enforced }));
+  });
+}
+
 export function fmt(value, digits = 1) {
   return value === undefined || value === null || Number.isNaN(value) ? '-' : value.toFixed(digits);
+}
+
+/** A difference with its sign: "+3.1", "-0.4". */
+export function signed(value, digits = 1) {
+  return `${value >= 0 ? '+' : ''}${fmt(value, digits)}`;
 }
 
 /** "median [min-max]" (and p95 when asked) of a stats() result. */

@@ -5,7 +5,7 @@
 // DevTools hook. A stand-in hook, installed before the app loads, walks each committed tree and
 // counts the function and class components that did work in that commit, grouped by the route
 // (screen) whose subtree they sit in.
-import { centre, login, openPage, untilOneScreen } from './lib.mjs';
+import { centre, judge, login, openPage, untilOneScreen } from './lib.mjs';
 
 const renderHook = () => {
   // Function, class, forwardRef, memo and simple memo components.
@@ -162,4 +162,47 @@ export async function renders(browser, url, { verbose = false } = {}) {
   } finally {
     await context.close();
   }
+}
+
+export const name = 'renders';
+
+export function run({ browser, url }) {
+  return renders(browser, url);
+}
+
+/** "Screen (covered n): rendered (+mounted)" for each screen of the stack, top first. */
+export function screensCell(row) {
+  return [...row.screens]
+    .reverse()
+    .map(
+      (s) => `${s.screen}${s.depth ? ` (covered ${s.depth})` : ''}: ${s.rendered} (+${s.mounted})`,
+    )
+    .join(', ');
+}
+
+export function table(results) {
+  return [
+    '## Renders (components that rendered, per screen of the stack, top first)',
+    '',
+    '| action | commits | per screen: re-rendered (+mounted) | outside screens |',
+    '|---|---|---|---|',
+    ...Object.entries(results).map(
+      ([action, row]) =>
+        `| ${action} | ${row.commits} | ${screensCell(row)} | ${row.outside.rendered} (+${row.outside.mounted}) |`,
+    ),
+  ];
+}
+
+const checks = {
+  coveredRowTap: (results) => [
+    {
+      what: 'row tap: covered screens re-render nothing',
+      met: results.rowTapCovered.coveredRendered === 0,
+      figure: `${results.rowTapCovered.coveredRendered} components`,
+    },
+  ],
+};
+
+export function targets(results, list) {
+  return judge(checks, list, results);
 }

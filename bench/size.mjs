@@ -5,6 +5,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { BENCH_PAGES, judge } from './lib.mjs';
+
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
@@ -14,7 +16,10 @@ function walk(dir) {
 
 export function size(distDir) {
   // The build's compressed copies (name.br, name.gz) are what the server sends, not more to send.
-  const files = walk(distDir).filter((file) => !/\.(br|gz)$/.test(file));
+  const files = walk(distDir).filter(
+    (file) =>
+      !/\.(br|gz)$/.test(file) && !path.relative(distDir, file).startsWith(`${BENCH_PAGES}/`),
+  );
   const main = files.find((file) => /_expo\/static\/js\/web\/.*\.js$/.test(file));
   const code = readFileSync(main);
   return {
@@ -62,4 +67,45 @@ export async function firstVisit(browser, serverUrl) {
   } finally {
     relay.close();
   }
+}
+
+export const name = 'size';
+
+export async function run({ dist, browser, url }) {
+  return { ...size(dist), ...(await firstVisit(browser, url)) };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const BUNDLE = ['mainRaw', 'mainGzip', 'mainBrotli', 'exportTotal'];
+
+export function table(results, { targetList }) {
+  const budgets = Object.fromEntries(
+    targetList.filter((t) => t.check === 'budget').map((t) => [t.file, t.maxBytes]),
+  );
+  return [
+    '## Size (budget in brackets)',
+    '',
+    '| what | size | budget |',
+    '|---|---|---|',
+    ...BUNDLE.map(
+      (key) =>
+        `| ${key} | ${kib(results[key])} | ${budgets[key] ? kib(budgets[key]) : '-'}${results[key] > budgets[key] ? ' OVER' : ''} |`,
+    ),
+    `| first visit: login page, bytes sent | ${kib(results.firstVisitPage)} | - |`,
+    `| first visit: with the offline copy | ${kib(results.firstVisitOffline)} | - |`,
+  ];
+}
+
+const checks = {
+  budget: (results, { file, maxBytes }) => [
+    {
+      what: `${file} within budget`,
+      met: results[file] <= maxBytes,
+      figure: `${kib(results[file])} / ${kib(maxBytes)}`,
+    },
+  ],
+};
+
+export function targets(results, list) {
+  return judge(checks, list, results);
 }

@@ -4,7 +4,10 @@
 // with the one before the pushes, on the desk: in all, and without what the engine keeps for
 // itself (compiled code, type feedback, hidden classes), which grows with use and is no leak.
 import {
+  cell,
   centre,
+  fmt,
+  judge,
   heapAfterGc,
   heapSplit,
   login,
@@ -96,4 +99,57 @@ export async function stackGrowth(
   } finally {
     await context.close();
   }
+}
+
+export const name = 'stack';
+export const plans = {
+  quick: { pushes: 8, sample: 4, every: 4 },
+  full: { pushes: 100, sample: 10, every: 10 },
+};
+
+export function run({ browser, url, plan }) {
+  return stackGrowth(browser, url, plan.pushes, plan);
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+export function table(st) {
+  return [
+    `## Stack growth (${st.pushes} screens pushed through the drawer)`,
+    '',
+    '| what | figure |',
+    '|---|---|',
+    `| push tap to paint, first ${st.first.n}, ms | ${cell(st.first, { p95: true })} |`,
+    `| push tap to paint, last ${st.last.n}, ms | ${cell(st.last, { p95: true })} |`,
+    `| last / first (medians) | ${fmt(st.ratio, 2)}x |`,
+    `| JS heap before the pushes (desk) | ${mib(st.heapStart)} |`,
+    `| JS heap after ${st.heapAfter.map((h) => h.pushes).join(', ')} | ${st.heapAfter.map((h) => mib(h.bytes)).join(', ')} |`,
+    `| per pushed screen | ${kib(st.bytesPerScreen)} |`,
+    `| back on the desk | ${mib(st.heapDeskEnd)} (${fmt(st.deskEndRatio, 3)}x) |`,
+    `| back on the login screen | ${mib(st.heapLoginEnd)} (${fmt(st.loginEndRatio, 3)}x) |`,
+    `| of which the engine's own (compiled code, feedback, hidden classes): desk -> login | ${mib(st.split.start.engine)} -> ${mib(st.split.loginEnd.engine)} |`,
+    `| the rest, the app's objects: desk -> login | ${mib(st.split.start.app)} -> ${mib(st.split.loginEnd.app)} (${fmt(st.appLoginEndRatio, 3)}x) |`,
+  ];
+}
+
+const checks = {
+  lastOverFirst: (st, { max }) => [
+    {
+      what: `push ${st.pushes} <= ${max}x push 1`,
+      met: st.ratio <= max,
+      figure: `${fmt(st.ratio, 2)}x`,
+    },
+  ],
+  heapAtLogin: (st, { max }) => [
+    {
+      what: `heap back at login within ${max}x of the start`,
+      met: st.loginEndRatio <= max,
+      figure: `${fmt(st.loginEndRatio, 3)}x`,
+    },
+  ],
+};
+
+export function targets(results, list) {
+  return judge(checks, list, results);
 }

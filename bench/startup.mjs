@@ -2,7 +2,10 @@
 // for the app and, in the same run and on the same server, a static page with the same text.
 // The app's page carries its login screen pre-rendered: its LOGIN counts as clickable once the
 // app has taken it over (React's handlers are on the element), not when the markup is parsed.
-import { stats } from './lib.mjs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { BENCH_PAGES, cell, fmt, judge, stats, VIEWPORT } from './lib.mjs';
 
 /** Watches the DOM from the first byte and timestamps the frame in which each mark appeared. */
 const startupProbe = () => {
@@ -35,7 +38,7 @@ const startupProbe = () => {
 
 async function measure(browser, url) {
   const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
+    viewport: VIEWPORT,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
@@ -57,23 +60,31 @@ async function measure(browser, url) {
   return result;
 }
 
-export const FLOOR_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+const FLOOR_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Zestora Restaurants</title></head>
 <body style="margin:0;background:#eee;font-family:verdana,sans-serif">
 <div style="height:55px;background:#BE2C2C;color:#fff;display:flex;align-items:center;justify-content:center">Login</div>
 <div role="button" style="margin:25px 16px;height:48px;background:#BE2C2C;color:#fff">LOGIN</div>
 </body></html>`;
 
-export async function startup(browser, baseUrl, runs) {
+/** Writes the floor page into the served export `dist`; its address under `baseUrl`. */
+function writeFloor(dist, baseUrl) {
+  mkdirSync(path.join(dist, BENCH_PAGES), { recursive: true });
+  writeFileSync(path.join(dist, BENCH_PAGES, 'floor.html'), FLOOR_HTML);
+  return `${baseUrl}/${BENCH_PAGES}/floor.html`;
+}
+
+export async function startup(browser, baseUrl, runs, dist) {
+  const floorUrl = writeFloor(dist, baseUrl);
   // Warm the server's file cache and the browser's code paths once; not counted.
   await measure(browser, baseUrl);
-  await measure(browser, `${baseUrl}/floor.html`);
+  await measure(browser, floorUrl);
   const app = [];
   const floor = [];
   for (let i = 0; i < runs; i++) {
     // Interleaved, so a noisy moment on a shared machine hits both sides alike.
     app.push(await measure(browser, baseUrl));
-    floor.push(await measure(browser, `${baseUrl}/floor.html`));
+    floor.push(await measure(browser, floorUrl));
   }
   const pick = (list, key) => stats(list.map((entry) => entry[key]));
   const rows = {};
@@ -83,4 +94,37 @@ export async function startup(browser, baseUrl, runs) {
     rows[key] = { app: a, floor: f, ratio: a.median / f.median };
   }
   return rows;
+}
+
+export const name = 'startup';
+export const plans = { quick: { runs: 2 }, full: { runs: 10 } };
+
+export function run({ browser, url, dist, plan }) {
+  return startup(browser, url, plan.runs, dist);
+}
+
+export function table(results, { plan }) {
+  return [
+    `## Start-up, ms (median [min-max] over ${plan.runs} fresh contexts)`,
+    '',
+    '| mark | app | static floor | ratio |',
+    '|---|---|---|---|',
+    ...Object.entries(results).map(
+      ([key, row]) => `| ${key} | ${cell(row.app)} | ${cell(row.floor)} | ${fmt(row.ratio, 2)}x |`,
+    ),
+  ];
+}
+
+const checks = {
+  fcpOverFloor: (results, { max }) => [
+    {
+      what: `FCP <= ${max}x the floor`,
+      met: results.fcp.ratio <= max,
+      figure: `${fmt(results.fcp.ratio, 2)}x`,
+    },
+  ],
+};
+
+export function targets(results, list) {
+  return judge(checks, list, results);
 }

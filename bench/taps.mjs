@@ -2,11 +2,19 @@
 // the probe (pointerdown to the end of the first frame that shows the answer) and by Event
 // Timing (which only reports interactions of 16 ms or more, rounded to 8 ms).
 import {
+  cell,
   centre,
   eventTimings,
+  fmt,
+  FRAME_MS,
   frames,
+  judge,
   login,
+  longTaskProbe,
+  longTasksIn,
+  longTaskSummary,
   openPage,
+  signed,
   stats,
   tapProbe,
   timedTap,
@@ -47,10 +55,13 @@ async function openDrawer(page) {
  * Each case: `setup` once, then per tap `before` (not timed), the timed tap at `target`, and
  * `after` to put the app back where the next tap expects it.
  */
+/** The tap every other is judged against, in the same run and at the same CPU rate. */
+export const FLOOR_TAP = 'tap on nothing (floor)';
+
 export const CASES = [
   {
     // The header's title takes no taps: what any tap costs when the app has nothing to do.
-    name: 'tap on nothing (floor)',
+    name: FLOOR_TAP,
     target: (page) => page.getByRole('heading', { name: 'Jobs' }),
     after: async (page) => {
       await frames(page, 6);
@@ -177,7 +188,10 @@ export async function taps(
 }
 
 async function tapCase(browser, url, spec, count, { warmUp, cpu, touch }) {
-  const { context, page } = await openPage(browser, url, [tapProbe], { cpu, touch });
+  const { context, page } = await openPage(browser, url, [tapProbe, longTaskProbe], {
+    cpu,
+    touch,
+  });
   try {
     await login(page);
     await spec.setup?.(page);
@@ -194,6 +208,10 @@ async function tapCase(browser, url, spec, count, { warmUp, cpu, touch }) {
       timed.map((result) => result.start),
     );
     const reported = events.filter((duration) => duration !== null);
+    const longTasks = await longTasksIn(
+      page,
+      timed.map((result) => ({ from: result.start, to: result.start + result.paint })),
+    );
     return {
       probe: stats(timed.map((result) => result.paint)),
       samples: timed.map((result) => Math.round(result.paint * 10) / 10),
@@ -204,8 +222,79 @@ async function tapCase(browser, url, spec, count, { warmUp, cpu, touch }) {
         over16: reported.length,
         ...(reported.length ? { reported: stats(reported) } : {}),
       },
+      longTasks: longTaskSummary(longTasks),
     };
   } finally {
     await context.close();
   }
+}
+
+export const name = 'taps';
+export const plans = { quick: { taps: 2, warmUp: 1 }, full: { taps: 30, warmUp: 3 } };
+
+export function run({ browser, url, plan, rates }) {
+  return taps(browser, url, plan.taps, { warmUp: plan.warmUp, rates });
+}
+
+export function table(results, { plan, rates }) {
+  const [one] = rates;
+  const lines = [];
+  for (const cpu of rates) {
+    const rows = results[cpu];
+    const floor = rows[FLOOR_TAP].probe.median;
+    const ratio = cpu !== one;
+    lines.push(
+      `## Tap to next paint at CPU ${cpu}x, ms (${plan.taps} taps each, by finger)`,
+      '',
+      'Probe: pointerdown to the end of the first frame that shows the answer (median / p95 [min-max]);',
+      "over the floor: its median less the floor tap's. Event Timing: interactions of 16 ms or more",
+      '(the API reports no shorter ones), to presentation. Long tasks: taps during which a task of',
+      '50 ms or more ran, and the longest.',
+      ...(ratio ? ['', `Ratio: this table's median over the CPU ${one}x one.`] : []),
+      '',
+      `| tap | probe | over the floor | answered in 1st frame | Event Timing >= 16 ms | its median [min-max] | long tasks |${ratio ? ' ratio |' : ''}`,
+      `|---|---|---|---|---|---|---|${ratio ? '---|' : ''}`,
+    );
+    for (const [tap, row] of Object.entries(rows)) {
+      const et = row.eventTiming;
+      const lt = row.longTasks;
+      lines.push(
+        `| ${tap} | ${cell(row.probe, { p95: true })} | ${tap === FLOOR_TAP ? '-' : signed(row.probe.median - floor)} | ${row.firstFrame}/${row.probe.n} | ${et.over16}/${et.taps} | ${et.reported ? cell(et.reported) : '-'} | ${lt.withLongTask}/${lt.actions}${lt.withLongTask ? `, ${fmt(lt.longest)}` : ''} |${ratio ? ` ${fmt(row.probe.median / results[one][tap].probe.median, 2)}x |` : ''}`,
+      );
+    }
+    lines.push('');
+  }
+  return lines.slice(0, -1);
+}
+
+const checks = {
+  // Answered in the next frame: within `frames` frames of what a tap on nothing costs.
+  nearFloor: (results, { cpu, taps: names, frames: allowed = 1 }) =>
+    names.map((tap) => {
+      const over = results[cpu][tap].probe.median - results[cpu][FLOOR_TAP].probe.median;
+      return {
+        what: `${tap} at ${cpu}x: median within ${allowed === 1 ? 'one frame' : `${allowed} frames`} (${fmt(allowed * FRAME_MS)} ms) of the floor tap`,
+        met: over <= allowed * FRAME_MS,
+        figure: `${signed(over)} ms`,
+      };
+    }),
+  longTasks: (results, { cpu, maxMs }) => [
+    {
+      what: `taps at ${cpu}x: no task over ${maxMs} ms`,
+      met: Object.values(results[cpu]).every((row) => row.longTasks.longest <= maxMs),
+      figure: longTaskFigure(results[cpu]),
+    },
+  ],
+};
+
+/** The taps with a long task in them, each with its longest; "none" when there were none. */
+export function longTaskFigure(rows) {
+  const hit = Object.entries(rows).filter(([, row]) => row.longTasks.withLongTask > 0);
+  return hit.length
+    ? hit.map(([tap, row]) => `${tap} ${fmt(row.longTasks.longest)} ms`).join(', ')
+    : 'none';
+}
+
+export function targets(results, list) {
+  return judge(checks, list, results);
 }

@@ -4,7 +4,21 @@
 // so the frame that mounts the new screen, the longest one, counts. Per transition: how many
 // frames, tap to rest, the longest frame, and the frames over 20 ms (a frame missed at 60 Hz) and
 // over 50 ms.
-import { centre, openPage, stats, tapAt, untilOneScreen, untilStill } from './lib.mjs';
+import {
+  cell,
+  centre,
+  fmt,
+  judge,
+  longTaskProbe,
+  longTasksIn,
+  longTaskSummary,
+  openPage,
+  stats,
+  tapAt,
+  untilOneScreen,
+  untilStill,
+  VSYNC_JITTER,
+} from './lib.mjs';
 import { profileRow } from './taps.mjs';
 
 /**
@@ -80,6 +94,7 @@ function summarise({ start, times, spots, timedOut }) {
   const intervals = stamps.slice(1).map((time, i) => time - stamps[i]);
   return {
     frames: end + 1,
+    start,
     durationMs: times[end] - start,
     longest: Math.max(...intervals),
     over20: intervals.filter((gap) => gap > 20).length,
@@ -96,6 +111,9 @@ async function motion(page, act, watch) {
   const result = summarise(await page.evaluate(() => window.__motion));
   await untilOneScreen(page, 10000);
   await untilStill(page);
+  [result.longTask] = await longTasksIn(page, [
+    { from: result.start, to: result.start + result.durationMs },
+  ]);
   return result;
 }
 
@@ -177,7 +195,7 @@ export async function transitions(browser, url, repeats, { rates = [1], touch = 
   const runs = {};
   try {
     for (const cpu of rates) {
-      opened.push(await openPage(browser, url, [], { cpu, touch }));
+      opened.push(await openPage(browser, url, [longTaskProbe], { cpu, touch }));
       runs[cpu] = Object.fromEntries(TRANSITIONS.map(([name]) => [name, []]));
     }
     for (let i = 0; i < repeats; i++) {
@@ -205,8 +223,73 @@ export async function transitions(browser, url, repeats, { rates = [1], touch = 
         over20: list.reduce((sum, run) => sum + run.over20, 0),
         over50: list.reduce((sum, run) => sum + run.over50, 0),
         timedOut: list.filter((run) => run.timedOut).length,
+        longTasks: longTaskSummary(list.map((run) => run.longTask)),
       };
     }
   }
   return results;
+}
+
+export const name = 'transitions';
+export const plans = { quick: { runs: 1 }, full: { runs: 8 } };
+
+export function run({ browser, url, plan, rates }) {
+  return transitions(browser, url, plan.runs, { rates });
+}
+
+export function table(results, { plan, rates }) {
+  const [one] = rates;
+  const lines = [];
+  for (const cpu of rates) {
+    const ratio = cpu !== one;
+    lines.push(
+      `## Transitions at CPU ${cpu}x (${plan.runs} runs each, by finger or Escape; requestAnimationFrame intervals from the pointerdown)`,
+      '',
+      'Frames from the pointer (or key) going down to the frame that paints the moving element at rest,',
+      'the first from the pointerdown itself: the frame that mounts a new screen counts. Long tasks: runs',
+      'during which a task of 50 ms or more ran, and the longest.',
+      ...(ratio ? ['Ratio: the longest frame (median) over the CPU 1x one.'] : []),
+      '',
+      `| transition | frames | tap to rest, ms | longest frame, ms | frames > 20 ms | frames > 50 ms | long tasks |${ratio ? ' ratio |' : ''}`,
+      `|---|---|---|---|---|---|---|${ratio ? '---|' : ''}`,
+    );
+    for (const [transition, row] of Object.entries(results[cpu])) {
+      const lt = row.longTasks;
+      lines.push(
+        `| ${transition} | ${cell(row.frames, { digits: 0 })} | ${cell(row.durationMs, { digits: 0 })} | ${cell(row.longest)} | ${row.over20} | ${row.over50} | ${lt.withLongTask}/${lt.actions}${lt.withLongTask ? `, ${fmt(lt.longest)}` : ''} |${ratio ? ` ${fmt(row.longest.median / results[one][transition].longest.median, 2)}x |` : ''}`,
+      );
+    }
+    lines.push('');
+  }
+  return lines.slice(0, -1);
+}
+
+const checks = {
+  // Frames are whole vsyncs: one that reads a little over a whole number of them is on time.
+  longestFrame: (results, { cpu, maxMs, kinds }) =>
+    Object.entries(results[cpu])
+      .filter(([, row]) => kinds.includes(row.kind))
+      .map(([transition, row]) => ({
+        what: `${transition} at ${cpu}x: no frame over ${maxMs} ms`,
+        met: row.longest.max <= maxMs + VSYNC_JITTER,
+        figure: `longest ${fmt(row.longest.max)} ms`,
+      })),
+  longTasks: (results, { cpu, maxMs }) => {
+    const hit = Object.entries(results[cpu]).filter(([, row]) => row.longTasks.longest > maxMs);
+    return [
+      {
+        what: `pushes, pops and the drawer at ${cpu}x: no task over ${maxMs} ms`,
+        met: hit.length === 0,
+        figure: hit.length
+          ? hit
+              .map(([transition, row]) => `${transition} ${fmt(row.longTasks.longest)} ms`)
+              .join(', ')
+          : 'none',
+      },
+    ];
+  },
+};
+
+export function targets(results, list) {
+  return judge(checks, list, results);
 }

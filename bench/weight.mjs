@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { earningsUrl } from '../scripts/static-server.mjs';
+import { judge } from './lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -153,4 +154,44 @@ export function weight(out) {
     .sort((a, b) => b[1] - a[1])
     .map(([name, n]) => ({ name, bytes: n, share: n / total }));
   return { total, ours, libraries, oursToLibraries: ours / libraries, packages };
+}
+
+export const name = 'weight';
+
+export async function run() {
+  return weight(path.join(root, 'bench', 'out', 'weight'));
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const pct = (share) => `${(100 * share).toFixed(1)}%`;
+const SHOWN = 14;
+
+export function table(w) {
+  const rest = w.packages.slice(SHOWN);
+  return [
+    '## Weight of the main bundle by package (minified bytes, from its source map)',
+    '',
+    '| package | size | share |',
+    '|---|---|---|',
+    ...w.packages
+      .slice(0, SHOWN)
+      .map((entry) => `| ${entry.name} | ${kib(entry.bytes)} | ${pct(entry.share)} |`),
+    `| ${rest.length} others | ${kib(rest.reduce((s, e) => s + e.bytes, 0))} | ${pct(rest.reduce((s, e) => s + e.share, 0))} |`,
+    '',
+    `Our code ${kib(w.ours)} against ${kib(w.libraries)} of libraries: ${pct(w.oursToLibraries)}.`,
+  ];
+}
+
+const checks = {
+  ourShare: (w, { maxShare }) => [
+    {
+      what: `our code < ${pct(maxShare)} of the libraries`,
+      met: w.oursToLibraries < maxShare,
+      figure: pct(w.oursToLibraries),
+    },
+  ],
+};
+
+export function targets(results, list) {
+  return judge(checks, list, results);
 }
