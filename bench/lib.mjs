@@ -48,9 +48,19 @@ const inputs = new WeakMap();
 /**
  * A fresh context and page at the login screen, with `init` scripts run before the app's; `cpu`
  * slows the page's CPU that many times (Chromium's throttling, a stand-in for a budget tablet),
- * `touch` makes `tapAt` tap with a finger.
+ * `touch` makes `tapAt` tap with a finger; `ready` waits for the page to be there (by default,
+ * the app's login screen).
  */
-export async function openPage(browser, url, init = [], { cpu = 1, touch = false } = {}) {
+export async function openPage(
+  browser,
+  url,
+  init = [],
+  {
+    cpu = 1,
+    touch = false,
+    ready = (page) => page.getByRole('button', { name: 'LOGIN' }).waitFor(),
+  } = {},
+) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     serviceWorkers: 'block',
@@ -61,7 +71,7 @@ export async function openPage(browser, url, init = [], { cpu = 1, touch = false
   for (const script of init) await page.addInitScript(script);
   if (cpu !== 1) await throttle(context, page, cpu);
   await page.goto(url);
-  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+  await ready(page);
   return { context, page };
 }
 

@@ -16,11 +16,13 @@ import {
   openPage,
   signed,
   stats,
+  tapAt,
   tapProbe,
   timedTap,
   untilOneScreen,
   untilStill,
 } from './lib.mjs';
+import { writeDeskCopy } from './deskCopy.mjs';
 
 /** After a tap that opened a dialog: let it settle, close it with Escape, wait until it's gone. */
 async function closeTheDialog(page) {
@@ -51,12 +53,36 @@ async function openDrawer(page) {
   await untilStill(page);
 }
 
-/**
- * Each case: `setup` once, then per tap `before` (not timed), the timed tap at `target`, and
- * `after` to put the app back where the next tap expects it.
- */
 /** The tap every other is judged against, in the same run and at the same CPU rate. */
 export const FLOOR_TAP = 'tap on nothing (floor)';
+
+const pendingRow = (page) => page.getByRole('button', { name: /^Order# 837/ }).first();
+const acceptedRow = (page) => page.getByRole('button', { name: 'Order# 845' }).first();
+
+/**
+ * What each tap is set beside on the static copy of the desk (deskCopy.mjs), tap for tap: the
+ * same row tap, showing the same pane, or where the copy has no answer to give, a tap on nothing.
+ */
+const COPY_NOTHING = {
+  kind: 'tap on nothing',
+  target: (page) => page.getByRole('heading', { name: 'Jobs' }),
+};
+const copyRow = (row, heading, otherRow) => ({
+  kind: 'same row',
+  setup: async (page) => tapAt(page, await centre(otherRow(page))),
+  target: row,
+  awaited: { kind: 'heading', text: heading },
+  after: async (page) => {
+    await tapAt(page, await centre(otherRow(page)));
+    await frames(page, 4);
+  },
+});
+
+/**
+ * Each case: `setup` once, then per tap `before` (not timed), the timed tap at `target`, and
+ * `after` to put the app back where the next tap expects it; `copy`, its counterpart on the
+ * static desk (a tap on nothing unless given).
+ */
 
 export const CASES = [
   {
@@ -74,6 +100,7 @@ export const CASES = [
     },
     target: (page) => page.getByRole('button', { name: /^Order# 837/ }).first(),
     awaited: { kind: 'heading', text: 'Order #837' },
+    copy: copyRow(pendingRow, 'Order #837', acceptedRow),
     // Back to the other pane, so every timed tap builds a whole pane.
     after: async (page) => {
       await untilStill(page);
@@ -91,6 +118,7 @@ export const CASES = [
     },
     target: (page) => page.getByRole('button', { name: 'Order# 845' }).first(),
     awaited: { kind: 'heading', text: 'Order #845' },
+    copy: copyRow(acceptedRow, 'Order #845', pendingRow),
     after: async (page) => {
       await untilStill(page);
       await page
@@ -176,32 +204,53 @@ export async function taps(
   browser,
   url,
   count,
-  { only = null, warmUp = 3, rates = [1], touch = true } = {},
+  { only = null, warmUp = 3, rates = [1], touch = true, copyUrl = null } = {},
 ) {
   const results = Object.fromEntries(rates.map((cpu) => [cpu, {}]));
   for (const spec of CASES.filter((c) => !only || only.includes(c.name))) {
     for (const cpu of rates) {
-      results[cpu][spec.name] = await tapCase(browser, url, spec, count, { warmUp, cpu, touch });
+      results[cpu][spec.name] = await tapCase(browser, url, spec, count, {
+        warmUp,
+        cpu,
+        touch,
+        copyUrl,
+      });
     }
   }
   return results;
 }
 
-async function tapCase(browser, url, spec, count, { warmUp, cpu, touch }) {
+/** One case at one CPU rate: the app's taps and, in turns with them, the copy's. */
+async function tapCase(browser, url, spec, count, { warmUp, cpu, touch, copyUrl }) {
   const { context, page } = await openPage(browser, url, [tapProbe, longTaskProbe], {
     cpu,
     touch,
   });
+  const copy =
+    copyUrl &&
+    (await openPage(browser, copyUrl, [tapProbe], {
+      cpu,
+      touch,
+      ready: (opened) => opened.getByRole('heading', { name: 'Jobs' }).waitFor(),
+    }));
   try {
     await login(page);
     await spec.setup?.(page);
     await untilStill(page);
+    const copySpec = spec.copy ?? COPY_NOTHING;
+    if (copy) await copySpec.setup?.(copy.page);
     const timed = [];
+    const copied = [];
     for (let i = 0; i < warmUp + count; i++) {
       await spec.before?.(page);
       const result = await timedTap(page, await centre(spec.target(page)), spec.awaited);
       if (i >= warmUp) timed.push(result);
       await spec.after?.(page);
+      if (!copy) continue;
+      const on = copy.page;
+      const copyResult = await timedTap(on, await centre(copySpec.target(on)), copySpec.awaited);
+      if (i >= warmUp) copied.push(copyResult.paint);
+      await (copySpec.after ?? ((opened) => frames(opened, 6)))(on);
     }
     const events = await eventTimings(
       page,
@@ -223,17 +272,20 @@ async function tapCase(browser, url, spec, count, { warmUp, cpu, touch }) {
         ...(reported.length ? { reported: stats(reported) } : {}),
       },
       longTasks: longTaskSummary(longTasks),
+      ...(copy ? { copy: { kind: copySpec.kind, probe: stats(copied) } } : {}),
     };
   } finally {
     await context.close();
+    await copy?.context.close();
   }
 }
 
 export const name = 'taps';
 export const plans = { quick: { taps: 2, warmUp: 1 }, full: { taps: 30, warmUp: 3 } };
 
-export function run({ browser, url, plan, rates }) {
-  return taps(browser, url, plan.taps, { warmUp: plan.warmUp, rates });
+export async function run({ browser, url, dist, plan, rates }) {
+  const copyUrl = await writeDeskCopy(browser, url, dist);
+  return taps(browser, url, plan.taps, { warmUp: plan.warmUp, rates, copyUrl });
 }
 
 export function table(results, { plan, rates }) {
@@ -247,19 +299,24 @@ export function table(results, { plan, rates }) {
       `## Tap to next paint at CPU ${cpu}x, ms (${plan.taps} taps each, by finger)`,
       '',
       'Probe: pointerdown to the end of the first frame that shows the answer (median / p95 [min-max]);',
-      "over the floor: its median less the floor tap's. Event Timing: interactions of 16 ms or more",
-      '(the API reports no shorter ones), to presentation. Long tasks: taps during which a task of',
-      '50 ms or more ran, and the longest.',
+      "over the floor: its median less the floor tap's. Static copy: the same tap on the static copy",
+      'of the desk, in turns with the app (a row tap shows the same pane there; other taps meet',
+      'nothing), and app / copy, the medians. Event Timing: interactions of 16 ms or more (the API',
+      'reports no shorter ones), to presentation. Long tasks: taps during which a task of 50 ms or',
+      'more ran, and the longest.',
       ...(ratio ? ['', `Ratio: this table's median over the CPU ${one}x one.`] : []),
       '',
-      `| tap | probe | over the floor | answered in 1st frame | Event Timing >= 16 ms | its median [min-max] | long tasks |${ratio ? ' ratio |' : ''}`,
-      `|---|---|---|---|---|---|---|${ratio ? '---|' : ''}`,
+      `| tap | probe | over the floor | static copy | app / copy | answered in 1st frame | Event Timing >= 16 ms | its median [min-max] | long tasks |${ratio ? ' ratio |' : ''}`,
+      `|---|---|---|---|---|---|---|---|---|${ratio ? '---|' : ''}`,
     );
     for (const [tap, row] of Object.entries(rows)) {
       const et = row.eventTiming;
       const lt = row.longTasks;
+      const copy = row.copy
+        ? `${row.copy.kind}: ${cell(row.copy.probe)} | ${fmt(row.probe.median / row.copy.probe.median, 2)}x`
+        : '- | -';
       lines.push(
-        `| ${tap} | ${cell(row.probe, { p95: true })} | ${tap === FLOOR_TAP ? '-' : signed(row.probe.median - floor)} | ${row.firstFrame}/${row.probe.n} | ${et.over16}/${et.taps} | ${et.reported ? cell(et.reported) : '-'} | ${lt.withLongTask}/${lt.actions}${lt.withLongTask ? `, ${fmt(lt.longest)}` : ''} |${ratio ? ` ${fmt(row.probe.median / results[one][tap].probe.median, 2)}x |` : ''}`,
+        `| ${tap} | ${cell(row.probe, { p95: true })} | ${tap === FLOOR_TAP ? '-' : signed(row.probe.median - floor)} | ${copy} | ${row.firstFrame}/${row.probe.n} | ${et.over16}/${et.taps} | ${et.reported ? cell(et.reported) : '-'} | ${lt.withLongTask}/${lt.actions}${lt.withLongTask ? `, ${fmt(lt.longest)}` : ''} |${ratio ? ` ${fmt(row.probe.median / results[one][tap].probe.median, 2)}x |` : ''}`,
       );
     }
     lines.push('');
@@ -276,6 +333,17 @@ const checks = {
         what: `${tap} at ${cpu}x: median within ${allowed === 1 ? 'one frame' : `${allowed} frames`} (${fmt(allowed * FRAME_MS)} ms) of the floor tap`,
         met: over <= allowed * FRAME_MS,
         figure: `${signed(over)} ms`,
+      };
+    }),
+  // No slower than `max` times the same tap on the static copy of the desk.
+  overCopy: (results, { cpu, taps: names, max }) =>
+    names.map((tap) => {
+      const row = results[cpu][tap];
+      const ratio = row.probe.median / row.copy.probe.median;
+      return {
+        what: `${tap} at ${cpu}x: median <= ${max}x the static desk copy's`,
+        met: ratio <= max,
+        figure: `${fmt(row.probe.median)} / ${fmt(row.copy.probe.median)} ms = ${fmt(ratio, 2)}x`,
       };
     }),
   longTasks: (results, { cpu, maxMs }) => [
