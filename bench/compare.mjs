@@ -5,7 +5,7 @@
 //   node bench/compare.mjs --patch change.diff [--unpatch in-base.diff] [--base HEAD]
 //                          [--taps 20] [--rounds 2]
 //                          [--only "pending row -> detail,back"] [--renders] [--transitions N]
-//                          [--stack N] [--cpu 4] [--mouse]
+//                          [--depth N] [--cpu 4] [--mouse]
 //
 // `--cpu 4` slows the CPU four times (a budget tablet) for every measurement; taps are made by
 // finger, as in `npm run bench`, or with `--mouse` by the mouse.
@@ -15,9 +15,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
+import { depthTable, MEASURES } from './depth.mjs';
 import { cell, fmt, launch, stats } from './lib.mjs';
 import { renders } from './renders.mjs';
-import { stackGrowth } from './stack.mjs';
 import { taps } from './taps.mjs';
 import { transitions } from './transitions.mjs';
 
@@ -35,7 +35,7 @@ const tapCount = Number(option('--taps', 20));
 const rounds = Number(option('--rounds', 2));
 const only = option('--only')?.split(',');
 const transitionRuns = Number(option('--transitions', 0));
-const pushes = Number(option('--stack', 0));
+const depth = Number(option('--depth', 0));
 const cpu = Number(option('--cpu', 1));
 const touch = !args.includes('--mouse');
 if (!patch) throw new Error('--patch FILE is required');
@@ -73,7 +73,7 @@ for (const [name, dist] of Object.entries(variants)) {
 }
 const browser = await launch();
 const samples = { before: {}, after: {} };
-const pushStats = { before: [], after: [] };
+const depthStats = { before: [], after: [] };
 const renderCounts = {};
 const transitionStats = { before: [], after: [] };
 try {
@@ -94,12 +94,12 @@ try {
         });
         transitionStats[name].push(run[cpu]);
       }
-      if (pushes)
-        pushStats[name].push(
-          await stackGrowth(browser, servers[name].url, pushes, {
-            sample: Math.min(10, pushes / 4),
-            every: Math.min(10, pushes / 4),
-            cpu,
+      if (depth)
+        depthStats[name].push(
+          await depthTable(browser, servers[name].url, {
+            depths: [1, depth],
+            rounds: 4,
+            rates: [cpu],
             touch,
           }),
         );
@@ -136,10 +136,14 @@ for (const [name, list] of Object.entries(transitionStats)) {
     }
   }
 }
-for (const [name, list] of Object.entries(pushStats)) {
+for (const [name, list] of Object.entries(depthStats)) {
   for (const run of list) {
+    const cells = MEASURES.map(
+      ([key, label]) =>
+        `${label} ${run.depths.map((d) => fmt(run.rows[cpu][d][key].median)).join(' -> ')}`,
+    );
     console.log(
-      `| ${name}: ${run.pushes} pushes | first ${cell(run.first)}, last ${cell(run.last)}, ${fmt(run.ratio, 2)}x; ${(run.bytesPerScreen / 1024).toFixed(0)} KiB/screen; login end ${fmt(run.loginEndRatio, 3)}x (app's objects ${fmt(run.appLoginEndRatio, 3)}x) | | |`,
+      `| ${name}: depth ${run.depths.join(' and ')} | ${cells.join('; ')}; login heap ${fmt(run.heap.ratio, 3)}x | | |`,
     );
   }
 }

@@ -6,14 +6,13 @@
 //   node bench/heap-diff.mjs DIST [--pushes 30] [--top 25]
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import {
-  centre,
   eachHeapNode,
   heapAfterGc,
   launch,
   login,
   openPage,
   pressBack,
-  untilOneScreen,
+  pushThroughDrawer,
 } from './lib.mjs';
 
 const args = process.argv.slice(2);
@@ -67,32 +66,27 @@ const browser = await launch();
 try {
   const { context, page } = await openPage(browser, server.url);
   const cdp = await context.newCDPSession(page);
+  const pushed = ['Jobs'];
   const push = async (screen) => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.waitForTimeout(350);
-    const entry = page.getByRole('navigation').getByRole('button', { name: screen, exact: true });
-    const at = await centre(entry);
-    await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(100);
-    await untilOneScreen(page);
+    await pushThroughDrawer(page, screen);
+    pushed.push(screen);
+  };
+  const back = async () => {
+    pushed.pop();
+    await pressBack(page, pushed.at(-1) ?? 'Login');
   };
   await login(page);
   for (const screen of CYCLE) {
     await push(screen);
-    await pressBack(page);
+    await back();
   }
-  await page.waitForTimeout(300);
   const desk = await census(cdp);
   for (let i = 0; i < pushes; i++) await push(CYCLE[i % CYCLE.length]);
-  await page.waitForTimeout(300);
-  const pushed = await census(cdp);
-  for (let i = 0; i < pushes; i++) await pressBack(page);
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
-  await page.waitForTimeout(600);
-  const back = await census(cdp);
-  difference(desk, pushed, `desk -> ${pushes} pushes`);
-  difference(desk, back, 'desk -> walked back to the login screen');
+  const grown = await census(cdp);
+  while (pushed.length) await back();
+  const walkedBack = await census(cdp);
+  difference(desk, grown, `desk -> ${pushes} pushes`);
+  difference(desk, walkedBack, 'desk -> walked back to the login screen');
   await context.close();
 } finally {
   await browser.close();

@@ -54,8 +54,8 @@ const clock = () => {
   window.__keystrokes = times;
 };
 
-/** Per CPU rate and field: the keystroke times' median / p95 [min-max], ms. */
-export async function keystrokes(browser, url, { rates }) {
+/** Per CPU rate and field, `keys` keys typed: the keystroke times' median / p95 [min-max], ms. */
+export async function keystrokes(browser, url, { rates, keys = TYPED.length }) {
   const results = {};
   for (const cpu of rates) {
     results[cpu] = {};
@@ -66,7 +66,7 @@ export async function keystrokes(browser, url, { rates }) {
         const field = page.locator(`input[aria-label="${label}"]`).locator('visible=true');
         await field.fill(FILL);
         await page.evaluate(() => window.__keystrokes.splice(0));
-        await page.keyboard.type(TYPED);
+        await page.keyboard.type(TYPED.slice(0, keys));
         results[cpu][label] = stats(await page.evaluate(() => window.__keystrokes.splice(0)));
       } finally {
         await context.close();
@@ -77,14 +77,15 @@ export async function keystrokes(browser, url, { rates }) {
 }
 
 export const name = 'keystrokes';
+export const plans = { quick: { keys: 10 }, full: { keys: TYPED.length } };
 
-export function run({ browser, url, rates }) {
-  return keystrokes(browser, url, { rates });
+export function run({ browser, url, rates, plan }) {
+  return keystrokes(browser, url, { rates, keys: plan.keys });
 }
 
-export function table(results, { rates }) {
+export function table(results, { rates, plan }) {
   return [
-    `## Keystrokes with 10,000 characters in the field, ms (${TYPED.length} keys each, keydown to line laid out)`,
+    `## Keystrokes with 10,000 characters in the field, ms (${plan.keys} keys each, keydown to line laid out)`,
     '',
     `| field | ${rates.map((cpu) => `CPU ${cpu}x`).join(' | ')} |`,
     `|---|${rates.map(() => '---|').join('')}`,

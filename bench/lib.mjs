@@ -115,25 +115,69 @@ export async function untilOneScreen(page, timeout = 5000) {
   );
 }
 
-/** Screens on the stack above the login screen: each has one header button, shown or hidden. */
-export const stackDepth = (page) =>
-  page.evaluate(
-    () =>
-      document.querySelectorAll('[aria-label="Open navigation menu"], [aria-label="Back"]').length,
+/**
+ * In the page: remembers the screen titles showing now (the visible level-1 headings outside
+ * dialogs), for `onTop`. Called just before a push or pop.
+ */
+const markTitles = () => {
+  const shown = (el) =>
+    el.isConnected &&
+    el.getClientRects().length > 0 &&
+    getComputedStyle(el).visibility !== 'hidden';
+  window.__titlesBefore = [...document.querySelectorAll('[role="heading"][aria-level="1"]')].filter(
+    (el) => !el.closest('[role="dialog"]') && shown(el),
   );
+};
 
-/** The system back action (Escape), then the popped screen gone and the one below at rest. */
-export async function pressBack(page) {
-  const depth = await stackDepth(page);
-  await page.keyboard.press('Escape');
-  await page.waitForFunction(
-    (before) =>
-      document.querySelectorAll('[aria-label="Open navigation menu"], [aria-label="Back"]').length <
-      before,
-    depth,
-    { timeout: 5000, polling: 'raf' },
+/**
+ * In the page: whether the screen titled `title` is on top since `markTitles`: its title is the
+ * one visible screen title that was not showing then, and those that were are gone from the page
+ * or hidden (a covered screen may be either).
+ */
+const titleOnTop = (title) => {
+  const shown = (el) =>
+    el.isConnected &&
+    el.getClientRects().length > 0 &&
+    getComputedStyle(el).visibility !== 'hidden';
+  const before = window.__titlesBefore ?? [];
+  const fresh = [...document.querySelectorAll('[role="heading"][aria-level="1"]')].filter(
+    (el) => !el.closest('[role="dialog"]') && shown(el) && !before.includes(el),
   );
-  await untilOneScreen(page);
+  return fresh.length === 1 && fresh[0].textContent === title && !before.some(shown);
+};
+
+/** Remembers the screens showing now, for `untilOnTop` after the push or pop that follows. */
+export const markScreens = (page) => page.evaluate(markTitles);
+
+/**
+ * Waits until the screen titled `title` is on top (see titleOnTop) and nothing on screen moves
+ * or swallows taps any more (see stillOnScreen). The bench counts the stack's depth itself, by
+ * the pushes and pops it makes: covered screens may be gone from the page.
+ */
+export async function untilOnTop(page, title, timeout = 20000) {
+  await page.waitForFunction(titleOnTop, title, { timeout, polling: 'raf' });
+  // A covered screen's title, once gone from the page, would keep all of that screen alive.
+  await page.evaluate(() => (window.__titlesBefore = []));
+  await untilStill(page, 4, timeout);
+}
+
+const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
+const drawerEntry = (page, name) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
+
+/** A push through the top screen's drawer, until the new screen is on top and still. */
+export async function pushThroughDrawer(page, name) {
+  await markScreens(page);
+  await menuButton(page).click();
+  await drawerEntry(page, name).click();
+  await untilOnTop(page, name);
+}
+
+/** The system back action (Escape), until the screen titled `below` is on top and still. */
+export async function pressBack(page, below) {
+  await markScreens(page);
+  await page.keyboard.press('Escape');
+  await untilOnTop(page, below);
 }
 
 /** The centre of an element, where a finger would land. */
@@ -165,6 +209,11 @@ export const tapProbe = () => {
   // What "the app answered" means for each kind of tap.
   const checks = {
     heading: ({ text, atLeast = 1 }) => count('[role="heading"]', text) >= atLeast,
+    // A heading with this text that was not in the page when the tap was armed: a new screen.
+    fresh: ({ text }) =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (el) => el.textContent === text && visible(el) && !state.old.includes(el),
+      ),
     // The side drawer's panel is a dialog too, always in the page: not counted.
     dialog: ({ atLeast = 1 }) =>
       document.querySelectorAll('[role="dialog"]:not(:has([role="navigation"]))').length >= atLeast,
@@ -184,7 +233,7 @@ export const tapProbe = () => {
         return false;
       }),
   };
-  const state = { pending: [], results: [], events: [], awaited: null, maxFrames: 30 };
+  const state = { pending: [], results: [], events: [], awaited: null, old: [], maxFrames: 30 };
   window.__tapProbe = state;
   document.addEventListener('pointerdown', (event) => state.pending.push(event.timeStamp), true);
   document.addEventListener(
@@ -203,6 +252,8 @@ export const tapProbe = () => {
           return;
         }
         const frame = performance.now() - start;
+        // What was there before the tap may leave the page: hold on to none of it.
+        state.old = [];
         const channel = new MessageChannel();
         channel.port1.onmessage = () =>
           state.results.push({
@@ -233,11 +284,16 @@ export const tapProbe = () => {
 
 /**
  * A tap at `point`, timed by the probe: resolves with its result once the awaited change
- * (`awaited`: { kind: 'heading' | 'dialog' | 'drawer' | 'moved', text?, atLeast? }) has been
+ * (`awaited`: { kind: 'heading' | 'fresh' | 'dialog' | 'drawer' | 'moved', text?, atLeast? }) has been
  * painted.
  */
 export async function timedTap(page, point, awaited) {
   const done = await page.evaluate((next) => {
+    if (next?.kind === 'fresh') {
+      window.__tapProbe.old = [...document.querySelectorAll('[role="heading"]')].filter(
+        (el) => el.textContent === next.text,
+      );
+    }
     if (next?.kind === 'moved') {
       const el = [...document.querySelectorAll('[role="heading"]')].find(
         (candidate) => candidate.textContent === next.text && candidate.getClientRects().length,

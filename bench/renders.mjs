@@ -5,13 +5,22 @@
 // DevTools hook. A stand-in hook, installed before the app loads, walks each committed tree and
 // counts the function and class components that did work in that commit, grouped by the route
 // (screen) whose subtree they sit in.
-import { centre, judge, login, openPage, untilOneScreen } from './lib.mjs';
+import { centre, judge, login, openPage, untilOneScreen, untilStill } from './lib.mjs';
+import { dialogGone, dialogReady } from './taps.mjs';
 
-const renderHook = () => {
+export const renderHook = () => {
   // Function, class, forwardRef, memo and simple memo components.
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
-  const log = { recording: false, commits: 0, rendered: {}, mounted: {}, names: {}, root: null };
+  const log = {
+    recording: false,
+    commits: 0,
+    total: 0,
+    rendered: {},
+    mounted: {},
+    names: {},
+    root: null,
+  };
   window.__renders = log;
   const add = (table, key) => (table[key] = (table[key] ?? 0) + 1);
 
@@ -48,6 +57,7 @@ const renderHook = () => {
     },
     onCommitFiberRoot(_id, root) {
       log.root = root;
+      log.total += 1;
       if (!log.recording) return;
       log.commits += 1;
       walk(root.current);
@@ -73,8 +83,30 @@ const renderHook = () => {
   };
 };
 
-/** Counts what `action` renders, until the page has been idle for `settleMs`. */
-async function count(page, action, settleMs = 700) {
+/**
+ * Waits until React has committed nothing for 20 frames in a row: the panes a screen builds while
+ * idle come in commits of their own, after the push.
+ */
+export function untilNoCommits(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let seen = window.__renders.total;
+        let quiet = 0;
+        const step = () => {
+          const now = window.__renders.total;
+          quiet = now === seen ? quiet + 1 : 0;
+          seen = now;
+          if (quiet >= 20) resolve(undefined);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** Counts what `action` renders, until React has done (see untilNoCommits). */
+export async function countRenders(page, action) {
   await page.evaluate(() => {
     Object.assign(window.__renders, {
       recording: true,
@@ -85,12 +117,31 @@ async function count(page, action, settleMs = 700) {
     });
   });
   await action();
-  await page.waitForTimeout(settleMs);
+  await untilNoCommits(page);
   return page.evaluate(() => {
     const { commits, rendered, mounted, names } = window.__renders;
     window.__renders.recording = false;
     return { commits, rendered, mounted, names, stack: window.__renders.stackKeys() };
   });
+}
+
+/**
+ * Counts by place on the stack, whatever the screens are: the top screen, the two beneath it,
+ * all those deeper together, and what sits outside any screen.
+ */
+export function byPosition(result) {
+  const at = (key) => ({ rendered: result.rendered[key] ?? 0, mounted: result.mounted[key] ?? 0 });
+  const keys = [...result.stack].reverse();
+  const deeper = keys.slice(3).map(at);
+  return {
+    top: at(keys[0]),
+    covered: keys.slice(1, 3).map((key) => at(key).rendered + at(key).mounted),
+    deeper: {
+      rendered: deeper.reduce((sum, row) => sum + row.rendered, 0),
+      mounted: deeper.reduce((sum, row) => sum + row.mounted, 0),
+    },
+    outside: at('outside screens'),
+  };
 }
 
 /** Route keys of the stack, bottom first, read from the screens' own props in the tree. */
@@ -120,39 +171,41 @@ export async function renders(browser, url, { verbose = false } = {}) {
   try {
     await login(page);
     // The push's last commits (the login screen going into hiding) are not the row tap's.
-    await page.waitForTimeout(700);
+    await untilNoCommits(page);
     const pending = page.getByRole('button', { name: /^Order# 837/ }).first();
     const accepted = page.getByRole('button', { name: 'Order# 845' }).first();
     const results = {};
-    results.firstRowTap = await count(page, async () => {
+    results.firstRowTap = await countRenders(page, async () => {
       const at = await centre(pending);
       await page.mouse.click(at.x, at.y);
     });
-    results.rowTapSwap = await count(page, async () => {
+    results.rowTapSwap = await countRenders(page, async () => {
       const at = await centre(accepted);
       await page.mouse.click(at.x, at.y);
     });
 
     // A second desk above the first, through the drawer.
-    results.drawerOpen = await count(page, async () => {
+    results.drawerOpen = await countRenders(page, async () => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
     });
-    results.push = await count(page, async () => {
+    results.push = await countRenders(page, async () => {
       await page.getByRole('navigation').getByRole('button', { name: 'Jobs', exact: true }).click();
       await untilOneScreen(page);
+      await untilStill(page);
     });
     const topPending = page.getByRole('button', { name: /^Order# 837/ }).first();
-    results.rowTapCovered = await count(page, async () => {
+    results.rowTapCovered = await countRenders(page, async () => {
       const at = await centre(topPending);
       await page.mouse.click(at.x, at.y);
     });
-    results.dialogOpen = await count(page, async () => {
+    results.dialogOpen = await countRenders(page, async () => {
       await page.getByRole('button', { name: 'Accept' }).click();
     });
-    await page.waitForTimeout(300);
+    await dialogReady(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
-    results.back = await count(page, async () => {
+    await dialogGone(page);
+    await untilStill(page);
+    results.back = await countRenders(page, async () => {
       await page.keyboard.press('Escape');
       await untilOneScreen(page);
     });

@@ -15,17 +15,17 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
+import * as depth from './depth.mjs';
 import * as keystrokes from './keystrokes.mjs';
 import { launch } from './lib.mjs';
 import * as renders from './renders.mjs';
 import * as size from './size.mjs';
-import * as stack from './stack.mjs';
 import * as startup from './startup.mjs';
 import * as taps from './taps.mjs';
 import * as transitions from './transitions.mjs';
 import * as weight from './weight.mjs';
 
-const MODULES = [size, weight, startup, taps, transitions, keystrokes, stack, renders];
+const MODULES = [size, weight, startup, taps, transitions, keystrokes, depth, renders];
 // CPU slow-downs every tap and transition is measured at: this machine, and a budget tablet.
 const RATES = [1, 4];
 

@@ -37,7 +37,7 @@ const drawerEntry = (page, name) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 // The dialog layer's dialogs; the side drawer's panel is a dialog of its own, always there.
 const DIALOG = '[role="dialog"]:not(:has([role="navigation"]))';
-const dialogGone = (page) => page.locator(DIALOG).waitFor({ state: 'detached' });
+export const dialogGone = (page) => page.locator(DIALOG).waitFor({ state: 'detached' });
 export const dialogReady = async (page) => {
   await page.locator(DIALOG).last().waitFor();
   await page.locator('[data-testid="dialog-opening"]').waitFor({ state: 'detached' });
@@ -281,7 +281,7 @@ async function tapCase(browser, url, spec, count, { warmUp, cpu, touch, copyUrl 
 }
 
 export const name = 'taps';
-export const plans = { quick: { taps: 2, warmUp: 1 }, full: { taps: 30, warmUp: 3 } };
+export const plans = { quick: { taps: 2, warmUp: 0 }, full: { taps: 30, warmUp: 3 } };
 
 export async function run({ browser, url, dist, plan, rates }) {
   const copyUrl = await writeDeskCopy(browser, url, dist);

@@ -29,7 +29,7 @@ import { profileRow } from './taps.mjs';
  * `pick: 'leaving'` the last one there when armed (the top screen being popped), whose going away
  * is a rest too.
  */
-const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 6000 }) => {
+export const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 6000 }) => {
   const matches = () =>
     [...document.querySelectorAll(selector)].filter(
       (el) => (text === undefined || el.textContent === text) && el.getClientRects().length > 0,
@@ -73,7 +73,7 @@ const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 60
       still = resting && spot === spots[spots.length - 1] ? still + 1 : 0;
       spots.push(spot);
       if (still >= stillFrames || now - start > maxMs) {
-        window.__motion = { start, times, spots, timedOut: still < stillFrames };
+        window.__motion = { start, first, times, spots, timedOut: still < stillFrames };
       } else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -84,9 +84,9 @@ const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 60
 
 /**
  * The frames from the tap until the element reached the spot where it then stayed, and the one
- * that painted it there.
+ * that painted it there; `firstChange`, from the tap to the first frame in which it had moved.
  */
-function summarise({ start, times, spots, timedOut }) {
+export function summarise({ start, first, times, spots, timedOut }) {
   const last = spots[spots.length - 1];
   let end = spots.length - 1;
   while (end > 0 && spots[end - 1] === last) end -= 1;
@@ -96,6 +96,7 @@ function summarise({ start, times, spots, timedOut }) {
     frames: end + 1,
     start,
     durationMs: times[end] - start,
+    firstChange: times[spots.findIndex((spot) => spot !== first)] - start,
     longest: Math.max(...intervals),
     over20: intervals.filter((gap) => gap > 20).length,
     over50: intervals.filter((gap) => gap > 50).length,
