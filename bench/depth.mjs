@@ -24,6 +24,7 @@ import {
   untilOnTop,
   untilStill,
 } from './lib.mjs';
+import { drawerEntry, menuButton } from '../e2e/steps/pageWaits.cjs';
 import { byPosition, countRenders, renderHook, untilNoCommits } from './renders.mjs';
 import { armMotion, summarise } from './transitions.mjs';
 
@@ -32,9 +33,6 @@ import { armMotion, summarise } from './transitions.mjs';
 const FILLERS = ['History', 'Profile', 'Jobs'];
 const KINDS = ['Jobs', 'History', 'Profile', 'Earning'];
 
-const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
-const drawerEntry = (page, name) =>
-  page.getByRole('navigation').getByRole('button', { name, exact: true });
 const pendingRow = (page) => page.getByRole('button', { name: /^Order# 837/ }).first();
 const acceptedRow = (page) => page.getByRole('button', { name: 'Order# 845' }).first();
 

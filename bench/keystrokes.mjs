@@ -2,7 +2,8 @@
 // keys typed one by one, each timed from its keydown to the field's input handled and its line
 // laid out again (the browser has to lay out the whole long line on every key).
 import { cell, fmt, judge, login, openPage, stats, untilOneScreen, untilStill } from './lib.mjs';
-import { dialogReady, profileRow } from './taps.mjs';
+import { keystrokeClock, takeKeystrokes } from '../e2e/steps/keystrokeClock.cjs';
+import { dialogReady, profileRow } from '../e2e/steps/pageWaits.cjs';
 
 const FILL = 'Order 837 👩‍👩‍👧‍👦 مرحبا שלום\u202e\u200b '.repeat(400).slice(0, 10_000);
 const TYPED = 'Zq7Secret-'.repeat(5);
@@ -43,31 +44,20 @@ export const FIELDS = [
   ['Confirm Password', passwordForm],
 ];
 
-const clock = () => {
-  const times = [];
-  let down = 0;
-  window.addEventListener('keydown', () => (down = performance.now()), true);
-  window.addEventListener('input', (event) => {
-    void event.target.scrollWidth;
-    times.push(performance.now() - down);
-  });
-  window.__keystrokes = times;
-};
-
 /** Per CPU rate and field, `keys` keys typed: the keystroke times' median / p95 [min-max], ms. */
 export async function keystrokes(browser, url, { rates, keys = TYPED.length }) {
   const results = {};
   for (const cpu of rates) {
     results[cpu] = {};
     for (const [label, reach] of FIELDS) {
-      const { context, page } = await openPage(browser, url, [clock], { cpu });
+      const { context, page } = await openPage(browser, url, [keystrokeClock], { cpu });
       try {
         await reach(page);
         const field = page.locator(`input[aria-label="${label}"]`).locator('visible=true');
         await field.fill(FILL);
-        await page.evaluate(() => window.__keystrokes.splice(0));
+        await takeKeystrokes(page);
         await page.keyboard.type(TYPED.slice(0, keys));
-        results[cpu][label] = stats(await page.evaluate(() => window.__keystrokes.splice(0)));
+        results[cpu][label] = stats(await takeKeystrokes(page));
       } finally {
         await context.close();
       }

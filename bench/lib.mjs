@@ -2,6 +2,7 @@
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+import { drawerEntry, menuButton } from '../e2e/steps/pageWaits.cjs';
 import { stillOnScreen } from '../e2e/steps/stillness.cjs';
 
 export const VIEWPORT = { width: 1280, height: 800 };
@@ -160,10 +161,6 @@ export async function untilOnTop(page, title, timeout = 20000) {
   await page.evaluate(() => (window.__titlesBefore = []));
   await untilStill(page, 4, timeout);
 }
-
-const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
-const drawerEntry = (page, name) =>
-  page.getByRole('navigation').getByRole('button', { name, exact: true });
 
 /** A push through the top screen's drawer, until the new screen is on top and still. */
 export async function pushThroughDrawer(page, name) {

@@ -6,7 +6,7 @@
 // counts the function and class components that did work in that commit, grouped by the route
 // (screen) whose subtree they sit in.
 import { centre, judge, login, openPage, untilOneScreen, untilStill } from './lib.mjs';
-import { dialogGone, dialogReady } from './taps.mjs';
+import { dialogGone, dialogReady } from '../e2e/steps/pageWaits.cjs';
 
 export const renderHook = () => {
   // Function, class, forwardRef, memo and simple memo components.

@@ -22,6 +22,14 @@ import {
   untilOneScreen,
   untilStill,
 } from './lib.mjs';
+import {
+  dialogGone,
+  dialogReady,
+  drawerEntry,
+  menuButton,
+  openDrawer,
+  profileRow,
+} from '../e2e/steps/pageWaits.cjs';
 import { writeDeskCopy } from './deskCopy.mjs';
 
 /** After a tap that opened a dialog: let it settle, close it with Escape, wait until it's gone. */
@@ -29,27 +37,6 @@ async function closeTheDialog(page) {
   await dialogReady(page);
   await page.keyboard.press('Escape');
   await dialogGone(page);
-  await untilStill(page);
-}
-
-const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
-const drawerEntry = (page, name) =>
-  page.getByRole('navigation').getByRole('button', { name, exact: true });
-// The dialog layer's dialogs; the side drawer's panel is a dialog of its own, always there.
-const DIALOG = '[role="dialog"]:not(:has([role="navigation"]))';
-export const dialogGone = (page) => page.locator(DIALOG).waitFor({ state: 'detached' });
-export const dialogReady = async (page) => {
-  await page.locator(DIALOG).last().waitFor();
-  await page.locator('[data-testid="dialog-opening"]').waitFor({ state: 'detached' });
-};
-
-// A row of the profile screen; the drawer's own Profile entry (closed, off screen) has the same
-// name as the profile's first row.
-export const profileRow = (page, name = 'Profile') =>
-  page.getByRole('button', { name, exact: true }).and(page.locator(':not([role="navigation"] *)'));
-
-async function openDrawer(page) {
-  await menuButton(page).click();
   await untilStill(page);
 }
 
@@ -180,7 +167,7 @@ export const CASES = [
       await untilOneScreen(page);
     },
     before: async (page) => {
-      await profileRow(page).click();
+      await profileRow(page, 'Profile').click();
       await page.getByRole('heading', { name: 'Edit Account' }).waitFor();
       await untilOneScreen(page);
       await untilStill(page);

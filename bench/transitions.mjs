@@ -19,7 +19,7 @@ import {
   untilStill,
   VSYNC_JITTER,
 } from './lib.mjs';
-import { profileRow } from './taps.mjs';
+import { drawerEntry, menuButton, profileRow } from '../e2e/steps/pageWaits.cjs';
 
 /**
  * Armed before a tap or key: from its pointerdown or keydown, samples once a frame where the
@@ -121,9 +121,6 @@ async function motion(page, act, watch) {
 const tap = (page, locator) => async () => tapAt(page, await centre(locator));
 const systemBack = (page) => () => page.keyboard.press('Escape');
 const heading = (text, pick) => ({ selector: '[role="heading"]', text, pick });
-const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
-const drawerEntry = (page, name) =>
-  page.getByRole('navigation').getByRole('button', { name, exact: true });
 
 const MAIN = ['Jobs', 'History', 'Earning', 'Profile'];
 const ACCOUNT = [
