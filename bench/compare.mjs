@@ -16,17 +16,20 @@ import { fileURLToPath } from 'node:url';
 
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import { depthTable, MEASURES } from './depth.mjs';
-import { cell, fmt, launch, stats } from './lib.mjs';
+import { cell, fmt, launch, option, stats } from './lib.mjs';
+
+/**
+ * @typedef {import('./depth.mjs').DepthTable} DepthTable
+ * @typedef {import('./renders.mjs').Renders} Renders
+ * @typedef {import('./transitions.mjs').TransitionRow} TransitionRow
+ * @typedef {'before' | 'after'} Side
+ */
 import { renders } from './renders.mjs';
 import { taps } from './taps.mjs';
 import { transitions } from './transitions.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : fallback;
-};
 const base = option('--base', 'HEAD');
 const patch = option('--patch');
 // A change already in the base revision, taken out of the "before" build (patch -R).
@@ -40,7 +43,11 @@ const cpu = Number(option('--cpu', 1));
 const touch = !args.includes('--mouse');
 if (!patch) throw new Error('--patch FILE is required');
 
-/** The revision's files in a folder of their own (the checkout's node_modules beside them). */
+/**
+ * The revision's files in a folder of their own (the checkout's node_modules beside them).
+ * @param {Side} name
+ * @param {string | undefined} diff
+ */
 function tree(name, diff, reverse = false) {
   const dir = path.join(root, 'bench', 'out', 'compare', name);
   rmSync(dir, { recursive: true, force: true });
@@ -66,19 +73,25 @@ function tree(name, diff, reverse = false) {
   return out;
 }
 
+/** @type {Side[]} */
+const SIDES = ['before', 'after'];
 const variants = { before: tree('before', unpatch, true), after: tree('after', patch) };
-const servers = {};
-for (const [name, dist] of Object.entries(variants)) {
-  servers[name] = await startServer({ config: { ...loadServeConfig(), public: dist } });
-}
+const servers = {
+  before: await startServer({ config: { ...loadServeConfig(), public: variants.before } }),
+  after: await startServer({ config: { ...loadServeConfig(), public: variants.after } }),
+};
 const browser = await launch();
+/** @type {Record<Side, Record<string, number[]>>} */
 const samples = { before: {}, after: {} };
+/** @type {Record<Side, DepthTable[]>} */
 const depthStats = { before: [], after: [] };
+/** @type {Partial<Record<Side, Renders>>} */
 const renderCounts = {};
+/** @type {Record<Side, Record<string, TransitionRow>[]>} */
 const transitionStats = { before: [], after: [] };
 try {
   for (let round = 0; round < rounds; round++) {
-    for (const name of round % 2 ? ['after', 'before'] : ['before', 'after']) {
+    for (const name of round % 2 ? SIDES.toReversed() : SIDES) {
       const result = await taps(browser, servers[name].url, Math.ceil(tapCount / rounds), {
         only,
         rates: [cpu],
@@ -106,8 +119,7 @@ try {
     }
   }
   if (args.includes('--renders')) {
-    for (const name of ['before', 'after'])
-      renderCounts[name] = await renders(browser, servers[name].url);
+    for (const name of SIDES) renderCounts[name] = await renders(browser, servers[name].url);
   }
 } finally {
   await browser.close();

@@ -6,15 +6,19 @@
 // the elements each covered screen keeps, by kind; and the heap back at the login screen after
 // the walk down.
 import {
+  acceptedRow,
   cell,
   centre,
   fmt,
   heapAfterGc,
   heapSplit,
   judge,
+  kib,
   login,
+  mib,
   markScreens,
   openPage,
+  pendingRow,
   pressBack,
   pushThroughDrawer,
   stats,
@@ -26,17 +30,46 @@ import {
 } from './lib.mjs';
 import { drawerEntry, menuButton } from '../e2e/steps/pageWaits.cjs';
 import { byPosition, countRenders, renderHook, untilNoCommits } from './renders.mjs';
-import { armMotion, summarise } from './transitions.mjs';
+import { recordMotion, summarise } from './transitions.mjs';
+
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').CDPSession} CDPSession
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('./types').Context} Context
+ * @typedef {import('./types').Judged} Judged
+ * @typedef {import('./types').Stats} Stats
+ * @typedef {import('./types').TargetEntry} TargetEntry
+ * @typedef {import('./transitions.mjs').Watch} Watch
+ * @typedef {'pushPaint' | 'pushLongest' | 'pushFrames' | 'backFirstChange' | 'backLongest' | 'rowTap' | 'drawerPaint' | 'drawerLongest'} Measure
+ * @typedef {ReturnType<typeof byPosition>} Placed
+ * @typedef {{
+ *   depths: number[];
+ *   renderDepths: number[];
+ *   rounds: number;
+ *   rows: Record<number, Record<number, Record<Measure, Stats>>>;
+ *   renders: Record<number, { push: Placed; back: Placed }>;
+ *   buildSeconds: Record<number, number>;
+ *   heap: {
+ *     start: { used: number; engine: number; app: number };
+ *     end: { used: number; engine: number; app: number };
+ *     ratio: number;
+ *     ratioWithoutEngineGrowth: number;
+ *   };
+ * }} DepthTable
+ * @typedef {Record<string, { base: number; screens: number; heapBytes: number; elements: number }>} PerKind
+ * @typedef {DepthTable & { perKind: PerKind }} Depth
+ */
 
 // The kinds the stack is built of between the measured depths. The earnings screen's frame
 // would load an outside page; it is measured on its own (per covered screen) only.
 const FILLERS = ['History', 'Profile', 'Jobs'];
 const KINDS = ['Jobs', 'History', 'Profile', 'Earning'];
 
-const pendingRow = (page) => page.getByRole('button', { name: /^Order# 837/ }).first();
-const acceptedRow = (page) => page.getByRole('button', { name: 'Order# 845' }).first();
-
-/** What each depth measures, with how its figure reads in the table. */
+/**
+ * What each depth measures, with how its figure reads in the table.
+ * @type {[Measure, string][]}
+ */
 export const MEASURES = [
   ['pushPaint', 'push: tap to paint'],
   ['pushLongest', 'push: longest frame'],
@@ -49,23 +82,33 @@ export const MEASURES = [
 /**
  * Shown, not judged: the frames a push takes to come to rest, the same at every depth unless the
  * push no longer slides (the stack is built under reduced motion, measured without).
+ * @type {[Measure, string]}
  */
 const PUSH_FRAMES = ['pushFrames', 'push: frames to rest'];
 
-/** A tap (or key) with the motion probe armed: the probe's summary of the frames it set off. */
+/**
+ * A tap (or key) with the motion probe armed: what `act` gave, and the probe's summary of the
+ * frames it set off.
+ * @template T
+ * @param {Page} page
+ * @param {Watch} watch
+ * @param {() => Promise<T>} act
+ */
 async function withMotion(page, watch, act) {
-  await page.evaluate(armMotion, watch);
-  const tapped = await act();
-  await page.waitForFunction(() => window.__motion !== null, null, { timeout: 20000 });
-  return { tapped, motion: summarise(await page.evaluate(() => window.__motion)) };
+  /** @type {T[]} */
+  const acted = [];
+  const record = await recordMotion(page, watch, async () => acted.push(await act()));
+  return { tapped: acted[0], motion: summarise(record) };
 }
 
 /**
  * One round at the depth the stack has, on the desk: the drawer opening, a desk pushed from it
  * and the back that pops it, then a row tap. The stack is as deep afterwards as before.
+ * @param {Page} page
+ * @returns {Promise<Record<Measure, number>>}
  */
 async function round(page) {
-  const figures = {};
+  const figures = /** @type {Record<Measure, number>} */ ({});
   const drawer = await withMotion(page, { selector: '[role="navigation"]' }, async () =>
     timedTap(page, await centre(menuButton(page)), { kind: 'drawer' }),
   );
@@ -116,6 +159,8 @@ const FULL_WINDOW = 4;
  * Screens pushed as fast as the app takes them: each one as soon as the last is on top. The
  * system's reduced-motion setting makes every push and pop instant; the measured rounds run
  * with the usual motion.
+ * @param {Page} page
+ * @param {() => Promise<void>} steps
  */
 async function quickly(page, steps) {
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -127,7 +172,11 @@ async function quickly(page, steps) {
   }
 }
 
-/** The heap split (see heapSplit), once the bench's own probes have let go of what they kept. */
+/**
+ * The heap split (see heapSplit), once the bench's own probes have let go of what they kept.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ */
 async function heapWithoutProbes(page, cdp) {
   await page.evaluate(() => {
     window.__tapProbe.results.length = 0;
@@ -140,6 +189,9 @@ async function heapWithoutProbes(page, cdp) {
 /**
  * Pushes through the drawer until `stack` (the kinds on it, bottom first, kept up to date) is
  * `depth` screens deep, with a desk on top.
+ * @param {Page} page
+ * @param {string[]} stack
+ * @param {number} depth
  */
 async function buildTo(page, stack, depth) {
   while (stack.length < depth) {
@@ -149,7 +201,11 @@ async function buildTo(page, stack, depth) {
   }
 }
 
-/** Back through every screen of `stack` to the login screen. */
+/**
+ * Back through every screen of `stack` to the login screen.
+ * @param {Page} page
+ * @param {string[]} stack
+ */
 async function walkDown(page, stack) {
   while (stack.length) {
     stack.pop();
@@ -161,6 +217,10 @@ async function walkDown(page, stack) {
  * The depth table: the stack built up to each of `depths` (the desk at depth 1 is the first
  * screen pushed, by LOGIN), `rounds` rounds there at each CPU rate in turns, and what one push
  * and back render there; then the walk back down to the login screen.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ depths: number[]; rounds: number; rates: number[]; touch?: boolean }} options
+ * @returns {Promise<DepthTable>}
  */
 export async function depthTable(browser, url, { depths, rounds, rates, touch = true }) {
   const { context, page } = await openPage(browser, url, [tapProbe, renderHook], { touch });
@@ -184,8 +244,11 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
 
     await login(page);
     stack.push('Jobs');
+    /** @type {DepthTable['rows']} */
     const rows = Object.fromEntries(rates.map((cpu) => [cpu, {}]));
+    /** @type {DepthTable['renders']} */
     const renders = {};
+    /** @type {DepthTable['buildSeconds']} */
     const buildSeconds = {};
     const visited = [...new Set([...depths, FULL_WINDOW])].sort((a, b) => a - b);
     for (const depth of visited) {
@@ -197,6 +260,7 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
         back: byPosition(await countRenders(page, () => pressBack(page, 'Jobs'))),
       };
       if (!depths.includes(depth)) continue;
+      /** @type {Record<number, Record<Measure, number>[]>} */
       const runs = Object.fromEntries(rates.map((cpu) => [cpu, []]));
       for (let i = 0; i < rounds; i++) {
         for (const cpu of rates) {
@@ -206,8 +270,13 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       for (const cpu of rates) {
-        rows[cpu][depth] = Object.fromEntries(
-          [...MEASURES, PUSH_FRAMES].map(([key]) => [key, stats(runs[cpu].map((run) => run[key]))]),
+        rows[cpu][depth] = /** @type {Record<Measure, Stats>} */ (
+          Object.fromEntries(
+            [...MEASURES, PUSH_FRAMES].map(([key]) => [
+              key,
+              stats(runs[cpu].map((run) => run[key])),
+            ]),
+          )
         );
       }
     }
@@ -240,8 +309,13 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
  * What one covered screen of each kind keeps: `base` screens of the kind pushed (so that those
  * the app keeps built near the top are there already), then `count` more; the growth of the JS
  * heap (after a forced garbage collection) and of the page's elements, over `count`.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ base: number; count: number }} options
+ * @returns {Promise<PerKind>}
  */
 export async function perCoveredScreen(browser, url, { base, count }) {
+  /** @type {PerKind} */
   const results = {};
   for (const kind of KINDS) {
     const { context, page } = await openPage(browser, url, [renderHook]);
@@ -276,22 +350,24 @@ export async function perCoveredScreen(browser, url, { base, count }) {
 
 export const name = 'depth';
 export const plans = {
-  quick: { depths: [1, 30], rounds: 2, base: 3, count: 3 },
+  quick: { depths: [1, 30], rounds: 1, base: 3, count: 3 },
   full: { depths: [1, 100, 300], rounds: 8, base: 3, count: 20 },
 };
 
+/**
+ * @param {Context} ctx
+ * @returns {Promise<Depth>}
+ */
 export async function run({ browser, url, plan, rates }) {
   const table = await depthTable(browser, url, { ...plan, rates });
   return { ...table, perKind: await perCoveredScreen(browser, url, plan) };
 }
 
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-
 /**
  * The part of a renders cell that must not change with depth: the top screen, the second one
  * below it and those deeper. The screen just below the top moves with the transition, and what
  * renders outside the screens (the stack's cards) follows its frames: both vary from run to run.
+ * @param {Placed} row
  */
 function steady(row) {
   const second = row.covered[1] === undefined ? '' : `, covered 2: ${row.covered[1]}`;
@@ -299,12 +375,16 @@ function steady(row) {
 }
 
 /** One cell of the renders table. */
-const rendersCell = (row) =>
+const rendersCell = (/** @type {Placed} */ row) =>
   `${steady(row)}; covered 1: ${row.covered[0]}; outside ${row.outside.rendered} (+${row.outside.mounted})`;
 
+/**
+ * @param {Depth} results
+ * @param {Context} ctx
+ */
 export function table(results, { rates }) {
   const { depths } = results;
-  const [first, last] = [depths[0], depths.at(-1)];
+  const [first, last] = [depths[0], depths[depths.length - 1]];
   const lines = [
     `## Depth (screens on the stack above the login screen, as pushed; ms, median [min-max] of ${results.rounds} rounds)`,
     '',
@@ -356,11 +436,12 @@ export function table(results, { rates }) {
   return lines;
 }
 
+/** @type {Record<string, (results: Depth, entry: TargetEntry) => Judged[]>} */
 const checks = {
   // The deepest stack against the shallowest: what each action costs must not grow with depth.
   deepOverShallow: (results, { cpu, max }) => {
     const { depths, rows } = results;
-    const [first, last] = [depths[0], depths.at(-1)];
+    const [first, last] = [depths[0], depths[depths.length - 1]];
     return MEASURES.map(([key, label]) => {
       const ratio = rows[cpu][last][key].median / rows[cpu][first][key].median;
       return {
@@ -373,7 +454,7 @@ const checks = {
   // From the depth where the stack is deeper than what sits around the top (see steady); the
   // screens deeper than two below the top render nothing at any depth.
   rendersSame: (results) =>
-    ['push', 'back'].map((action) => {
+    /** @type {('push' | 'back')[]} */ (['push', 'back']).map((action) => {
       const judged = results.renderDepths.filter((d) => d >= FULL_WINDOW);
       const cells = judged.map((d) => steady(results.renders[d][action]));
       const deeper = results.renderDepths.map((d) => results.renders[d][action].deeper);
@@ -388,7 +469,7 @@ const checks = {
       };
     }),
   perCovered: (results, { kinds, maxKiB, maxElements }) =>
-    kinds.map((kind) => {
+    kinds.map((/** @type {string} */ kind) => {
       const row = results.perKind[kind];
       return {
         what: `a covered ${kind} screen keeps <= ${maxKiB} KiB of JS heap and <= ${maxElements} elements`,
@@ -405,6 +486,10 @@ const checks = {
   ],
 };
 
+/**
+ * @param {Depth} results
+ * @param {TargetEntry[]} list
+ */
 export function targets(results, list) {
   return judge(checks, list, results);
 }

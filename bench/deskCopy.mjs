@@ -39,6 +39,9 @@ document.addEventListener('click', (event) => {
 /**
  * Takes the copy from the app served at `url`, writes it into the served export `dist` and
  * returns its address. The pending order's pane is the one showing in the copy.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string} dist
  */
 export async function writeDeskCopy(browser, url, dist) {
   const { context, page } = await openPage(browser, url);

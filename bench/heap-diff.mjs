@@ -11,26 +11,31 @@ import {
   launch,
   login,
   openPage,
+  option,
   pressBack,
   pushThroughDrawer,
 } from './lib.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : fallback;
-};
-const dist = args[0];
+/**
+ * @typedef {{ counts: Map<string, { count: number; bytes: number }>; used: number }} Census
+ */
+
+const dist = process.argv[2];
 if (!dist || dist.startsWith('--')) throw new Error('the export folder to serve is required');
 const pushes = Number(option('--pushes', 30));
 const top = Number(option('--top', 25));
 const CYCLE = ['Jobs', 'History', 'Profile'];
 
-/** Count and self size per constructor (objects, closures, DOM) and per kind of heap node. */
+/**
+ * Count and self size per constructor (objects, closures, DOM) and per kind of heap node.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @returns {Promise<Census>}
+ */
 async function census(cdp) {
   await heapAfterGc(cdp);
+  /** @type {Census['counts']} */
   const counts = new Map();
-  const add = (key, bytes) => {
+  const add = (/** @type {string} */ key, /** @type {number} */ bytes) => {
     const entry = counts.get(key) ?? { count: 0, bytes: 0 };
     entry.count += 1;
     entry.bytes += bytes;
@@ -45,6 +50,12 @@ async function census(cdp) {
   return { counts, used: (await cdp.send('Runtime.getHeapUsage')).usedSize };
 }
 
+/**
+ * Prints what changed from one census to the next, the largest changes first.
+ * @param {Census} from
+ * @param {Census} to
+ * @param {string} label
+ */
 function difference(from, to, label) {
   console.log(
     `\n${label}: heap ${(from.used / 1024).toFixed(0)} -> ${(to.used / 1024).toFixed(0)} KiB (${(to.used / from.used).toFixed(3)}x)`,
@@ -67,7 +78,7 @@ try {
   const { context, page } = await openPage(browser, server.url);
   const cdp = await context.newCDPSession(page);
   const pushed = ['Jobs'];
-  const push = async (screen) => {
+  const push = async (/** @type {string} */ screen) => {
     await pushThroughDrawer(page, screen);
     pushed.push(screen);
   };

@@ -3,11 +3,23 @@
 // laid out again (the browser has to lay out the whole long line on every key).
 import { cell, fmt, judge, login, openPage, stats, untilOneScreen, untilStill } from './lib.mjs';
 import { keystrokeClock, takeKeystrokes } from '../e2e/steps/keystrokeClock.cjs';
-import { dialogReady, profileRow } from '../e2e/steps/pageWaits.cjs';
+import { dialogReady, drawerEntry, menuButton, profileRow } from '../e2e/steps/pageWaits.cjs';
+
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('./types').Context} Context
+ * @typedef {import('./types').Judged} Judged
+ * @typedef {import('./types').Stats} Stats
+ * @typedef {import('./types').TargetEntry} TargetEntry
+ * @typedef {(page: Page) => Promise<void>} Reach
+ * @typedef {Record<number, Record<string, Stats>>} Keystrokes
+ */
 
 const FILL = 'Order 837 👩‍👩‍👧‍👦 مرحبا שלום\u202e\u200b '.repeat(400).slice(0, 10_000);
 const TYPED = 'Zq7Secret-'.repeat(5);
 
+/** @type {Reach} */
 const order = async (page) => {
   await login(page);
   await page
@@ -16,15 +28,17 @@ const order = async (page) => {
     .click();
   await untilStill(page);
 };
-const noteDialog = (button) => async (page) => {
+/** @returns {Reach} */
+const noteDialog = (/** @type {string} */ button) => async (page) => {
   await order(page);
   await page.getByRole('button', { name: button, exact: true }).click();
   await dialogReady(page);
 };
+/** @type {Reach} */
 const passwordForm = async (page) => {
   await login(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Profile', exact: true }).click();
+  await menuButton(page).click();
+  await drawerEntry(page, 'Profile').click();
   await untilOneScreen(page);
   await profileRow(page, 'Change Password').click();
   await page.getByRole('heading', { name: 'Change Password' }).waitFor();
@@ -32,7 +46,10 @@ const passwordForm = async (page) => {
   await untilStill(page);
 };
 
-/** Each field by its label, and how to reach it from the login screen. */
+/**
+ * Each field by its label, and how to reach it from the login screen.
+ * @type {[string, Reach][]}
+ */
 export const FIELDS = [
   ['Email', async () => {}],
   ['Password', async () => {}],
@@ -44,8 +61,15 @@ export const FIELDS = [
   ['Confirm Password', passwordForm],
 ];
 
-/** Per CPU rate and field, `keys` keys typed: the keystroke times' median / p95 [min-max], ms. */
+/**
+ * Per CPU rate and field, `keys` keys typed: the keystroke times' median / p95 [min-max], ms.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ rates: number[]; keys?: number }} options
+ * @returns {Promise<Keystrokes>}
+ */
 export async function keystrokes(browser, url, { rates, keys = TYPED.length }) {
+  /** @type {Keystrokes} */
   const results = {};
   for (const cpu of rates) {
     results[cpu] = {};
@@ -69,10 +93,15 @@ export async function keystrokes(browser, url, { rates, keys = TYPED.length }) {
 export const name = 'keystrokes';
 export const plans = { quick: { keys: 10 }, full: { keys: TYPED.length } };
 
+/** @param {Context} ctx */
 export function run({ browser, url, rates, plan }) {
   return keystrokes(browser, url, { rates, keys: plan.keys });
 }
 
+/**
+ * @param {Keystrokes} results
+ * @param {Context} ctx
+ */
 export function table(results, { rates, plan }) {
   return [
     `## Keystrokes with 10,000 characters in the field, ms (${plan.keys} keys each, keydown to line laid out)`,
@@ -86,6 +115,7 @@ export function table(results, { rates, plan }) {
   ];
 }
 
+/** @type {Record<string, (results: Keystrokes, entry: TargetEntry) => Judged[]>} */
 const checks = {
   // One frame: a key that takes longer than that makes typing lag behind the fingers.
   median: (results, { cpu, maxMs }) =>
@@ -96,6 +126,10 @@ const checks = {
     })),
 };
 
+/**
+ * @param {Keystrokes} results
+ * @param {TargetEntry[]} list
+ */
 export function targets(results, list) {
   return judge(checks, list, results);
 }

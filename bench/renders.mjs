@@ -6,12 +6,26 @@
 // counts the function and class components that did work in that commit, grouped by the route
 // (screen) whose subtree they sit in.
 import { centre, judge, login, openPage, untilOneScreen, untilStill } from './lib.mjs';
-import { dialogGone, dialogReady } from '../e2e/steps/pageWaits.cjs';
+import { dialogGone, dialogReady, drawerEntry, menuButton } from '../e2e/steps/pageWaits.cjs';
+
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('./types').Fiber} Fiber
+ * @typedef {import('./types').Judged} Judged
+ * @typedef {import('./types').RenderLog} RenderLog
+ * @typedef {import('./types').TargetEntry} TargetEntry
+ * @typedef {Pick<RenderLog, 'commits' | 'rendered' | 'mounted' | 'names'> & { stack: string[] }} Counted
+ * @typedef {{ rendered: number; mounted: number }} Count
+ * @typedef {ReturnType<typeof byScreen>} ScreenCounts
+ * @typedef {Record<string, ScreenCounts>} Renders
+ */
 
 export const renderHook = () => {
   // Function, class, forwardRef, memo and simple memo components.
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
+  /** @type {RenderLog} */
   const log = {
     recording: false,
     commits: 0,
@@ -20,14 +34,17 @@ export const renderHook = () => {
     mounted: {},
     names: {},
     root: null,
+    stackKeys,
   };
   window.__renders = log;
-  const add = (table, key) => (table[key] = (table[key] ?? 0) + 1);
+  const add = (/** @type {Record<string, number>} */ table, /** @type {string} */ key) =>
+    (table[key] = (table[key] ?? 0) + 1);
 
-  const walk = (rootFiber) => {
+  const walk = (/** @type {Fiber} */ rootFiber) => {
+    /** @type {[Fiber, string][]} */
     const stack = [[rootFiber, 'outside screens']];
-    while (stack.length) {
-      const [fiber, outer] = stack.pop();
+    for (let next = stack.pop(); next; next = stack.pop()) {
+      const [fiber, outer] = next;
       const route = fiber.memoizedProps?.route;
       const owner =
         route && typeof route.key === 'string' && typeof route.name === 'string'
@@ -55,7 +72,7 @@ export const renderHook = () => {
     inject() {
       return 1;
     },
-    onCommitFiberRoot(_id, root) {
+    onCommitFiberRoot(/** @type {unknown} */ _id, /** @type {{ current: Fiber }} */ root) {
       log.root = root;
       log.total += 1;
       if (!log.recording) return;
@@ -67,25 +84,30 @@ export const renderHook = () => {
     checkDCE() {},
   };
 
-  /** The stack's route keys, bottom first, from the navigator's state in the last commit. */
-  log.stackKeys = () => {
-    const stack = [log.root.current];
-    while (stack.length) {
-      const fiber = stack.pop();
+  /**
+   * The stack's route keys, bottom first, from the navigator's state in the last commit.
+   * @returns {string[]}
+   */
+  function stackKeys() {
+    const stack = log.root ? [log.root.current] : [];
+    for (let fiber = stack.pop(); fiber; fiber = stack.pop()) {
       const state = fiber.memoizedProps?.state;
       if (state?.type === 'stack' && Array.isArray(state.routes)) {
-        return state.routes.map((route) => `${route.name} ${route.key}`);
+        return state.routes.map(
+          (/** @type {{ name: string; key: string }} */ route) => `${route.name} ${route.key}`,
+        );
       }
       if (fiber.child) stack.push(fiber.child);
       if (fiber.sibling) stack.push(fiber.sibling);
     }
     return [];
-  };
+  }
 };
 
 /**
  * Waits until React has committed nothing for 20 frames in a row: the panes a screen builds while
  * idle come in commits of their own, after the push.
+ * @param {Page} page
  */
 export function untilNoCommits(page) {
   return page.evaluate(
@@ -105,7 +127,12 @@ export function untilNoCommits(page) {
   );
 }
 
-/** Counts what `action` renders, until React has done (see untilNoCommits). */
+/**
+ * Counts what `action` renders, until React has done (see untilNoCommits).
+ * @param {Page} page
+ * @param {() => Promise<unknown>} action
+ * @returns {Promise<Counted>}
+ */
 export async function countRenders(page, action) {
   await page.evaluate(() => {
     Object.assign(window.__renders, {
@@ -128,9 +155,13 @@ export async function countRenders(page, action) {
 /**
  * Counts by place on the stack, whatever the screens are: the top screen, the two beneath it,
  * all those deeper together, and what sits outside any screen.
+ * @param {Counted} result
  */
 export function byPosition(result) {
-  const at = (key) => ({ rendered: result.rendered[key] ?? 0, mounted: result.mounted[key] ?? 0 });
+  const at = (/** @type {string} */ key) => ({
+    rendered: result.rendered[key] ?? 0,
+    mounted: result.mounted[key] ?? 0,
+  });
   const keys = [...result.stack].reverse();
   const deeper = keys.slice(3).map(at);
   return {
@@ -144,7 +175,11 @@ export function byPosition(result) {
   };
 }
 
-/** Route keys of the stack, bottom first, read from the screens' own props in the tree. */
+/**
+ * Counts per screen of the stack, top first, and outside the screens.
+ * @param {Counted} result
+ * @param {boolean} verbose
+ */
 function byScreen(result, verbose) {
   const rows = result.stack.map((key, index) => ({
     screen: key.split(' ')[0],
@@ -166,6 +201,12 @@ function byScreen(result, verbose) {
   };
 }
 
+/**
+ * The components that each of a few everyday actions renders, per screen of the stack.
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Renders>}
+ */
 export async function renders(browser, url, { verbose = false } = {}) {
   const { context, page } = await openPage(browser, url, [renderHook]);
   try {
@@ -174,6 +215,7 @@ export async function renders(browser, url, { verbose = false } = {}) {
     await untilNoCommits(page);
     const pending = page.getByRole('button', { name: /^Order# 837/ }).first();
     const accepted = page.getByRole('button', { name: 'Order# 845' }).first();
+    /** @type {Record<string, Counted>} */
     const results = {};
     results.firstRowTap = await countRenders(page, async () => {
       const at = await centre(pending);
@@ -186,10 +228,10 @@ export async function renders(browser, url, { verbose = false } = {}) {
 
     // A second desk above the first, through the drawer.
     results.drawerOpen = await countRenders(page, async () => {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await menuButton(page).click();
     });
     results.push = await countRenders(page, async () => {
-      await page.getByRole('navigation').getByRole('button', { name: 'Jobs', exact: true }).click();
+      await drawerEntry(page, 'Jobs').click();
       await untilOneScreen(page);
       await untilStill(page);
     });
@@ -209,9 +251,9 @@ export async function renders(browser, url, { verbose = false } = {}) {
       await page.keyboard.press('Escape');
       await untilOneScreen(page);
     });
-    const out = {};
-    for (const [name, result] of Object.entries(results)) out[name] = byScreen(result, verbose);
-    return out;
+    return Object.fromEntries(
+      Object.entries(results).map(([action, result]) => [action, byScreen(result, verbose)]),
+    );
   } finally {
     await context.close();
   }
@@ -219,12 +261,16 @@ export async function renders(browser, url, { verbose = false } = {}) {
 
 export const name = 'renders';
 
+/** @param {import('./types').Context} ctx */
 export function run({ browser, url }) {
   return renders(browser, url);
 }
 
-/** "Screen (covered n): rendered (+mounted)" for each screen of the stack, top first. */
-export function screensCell(row) {
+/**
+ * "Screen (covered n): rendered (+mounted)" for each screen of the stack, top first.
+ * @param {ScreenCounts} row
+ */
+function screensCell(row) {
   return [...row.screens]
     .reverse()
     .map(
@@ -233,6 +279,7 @@ export function screensCell(row) {
     .join(', ');
 }
 
+/** @param {Renders} results */
 export function table(results) {
   return [
     '## Renders (components that rendered, per screen of the stack, top first)',
@@ -246,6 +293,7 @@ export function table(results) {
   ];
 }
 
+/** @type {Record<string, (results: Renders, entry: TargetEntry) => Judged[]>} */
 const checks = {
   coveredRowTap: (results) => [
     {
@@ -256,6 +304,10 @@ const checks = {
   ],
 };
 
+/**
+ * @param {Renders} results
+ * @param {TargetEntry[]} list
+ */
 export function targets(results, list) {
   return judge(checks, list, results);
 }

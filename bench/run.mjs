@@ -25,6 +25,7 @@ import * as taps from './taps.mjs';
 import * as transitions from './transitions.mjs';
 import * as weight from './weight.mjs';
 
+/** @type {import('./types').Measurement[]} */
 const MODULES = [size, weight, startup, taps, transitions, keystrokes, depth, renders];
 // CPU slow-downs every tap and transition is measured at: this machine, and a budget tablet.
 const RATES = [1, 4];
@@ -47,8 +48,12 @@ const dist = path.join(here, 'out', 'dist');
 const began = Date.now();
 if (!args.includes('--no-build')) await buildWeb(dist);
 
-const results = { date: new Date().toISOString(), quick, seconds: {} };
+/** @type {Record<number | string, number>} */
+const seconds = {};
+/** @type {Record<string, unknown>} */
+const results = { date: new Date().toISOString(), quick, seconds };
 const lines = [];
+/** @type {import('./types').Judged[]} */
 const judged = [];
 const server = await startServer({ config: { ...loadServeConfig(), public: dist } });
 const browser = await launch();
@@ -66,7 +71,7 @@ try {
     };
     const figures = await module.run(ctx);
     results[module.name] = figures;
-    results.seconds[module.name] = Math.round((Date.now() - started) / 1000);
+    seconds[module.name] = Math.round((Date.now() - started) / 1000);
     lines.push(...module.table(figures, ctx), '');
     judged.push(...module.targets(figures, ctx.targetList, ctx));
   }
@@ -88,11 +93,11 @@ lines.push(
   ),
 );
 results.targets = judged;
-results.seconds.total = Math.round((Date.now() - began) / 1000);
+seconds.total = Math.round((Date.now() - began) / 1000);
 lines.push(
   '',
-  `${quick ? 'Quick run' : 'Full run'} in ${results.seconds.total} s (${chosen
-    .map((m) => `${m.name} ${results.seconds[m.name]} s`)
+  `${quick ? 'Quick run' : 'Full run'} in ${seconds.total} s (${chosen
+    .map((m) => `${m.name} ${seconds[m.name]} s`)
     .join(', ')}), ${results.date}.`,
 );
 

@@ -2,6 +2,7 @@
 // the probe (pointerdown to the end of the first frame that shows the answer) and by Event
 // Timing (which only reports interactions of 16 ms or more, rounded to 8 ms).
 import {
+  acceptedRow,
   cell,
   centre,
   eventTimings,
@@ -12,8 +13,10 @@ import {
   login,
   longTaskProbe,
   longTasksIn,
+  longTaskFigure,
   longTaskSummary,
   openPage,
+  pendingRow,
   signed,
   stats,
   tapAt,
@@ -32,7 +35,41 @@ import {
 } from '../e2e/steps/pageWaits.cjs';
 import { writeDeskCopy } from './deskCopy.mjs';
 
-/** After a tap that opened a dialog: let it settle, close it with Escape, wait until it's gone. */
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Locator} Locator
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('./types').Awaited} Awaited
+ * @typedef {import('./types').Context} Context
+ * @typedef {import('./types').Judged} Judged
+ * @typedef {import('./types').Stats} Stats
+ * @typedef {import('./types').TargetEntry} TargetEntry
+ * @typedef {(page: Page) => Promise<unknown>} Step
+ * @typedef {{ kind: string; setup?: Step; target: (page: Page) => Locator; awaited?: Awaited; after?: Step }} CopyCase
+ * @typedef {{
+ *   name: string;
+ *   setup?: Step;
+ *   before?: Step;
+ *   target: (page: Page) => Locator;
+ *   awaited?: Awaited;
+ *   after?: Step;
+ *   copy?: CopyCase;
+ * }} TapCase
+ * @typedef {{
+ *   probe: Stats;
+ *   samples: number[];
+ *   firstFrame: number;
+ *   eventTiming: { taps: number; over16: number; reported?: Stats };
+ *   longTasks: ReturnType<typeof longTaskSummary>;
+ *   copy?: { kind: string; probe: Stats };
+ * }} TapRow
+ * @typedef {Record<number, Record<string, TapRow>>} Taps
+ */
+
+/**
+ * After a tap that opened a dialog: let it settle, close it with Escape, wait until it's gone.
+ * @param {Page} page
+ */
 async function closeTheDialog(page) {
   await dialogReady(page);
   await page.keyboard.press('Escape');
@@ -43,17 +80,21 @@ async function closeTheDialog(page) {
 /** The tap every other is judged against, in the same run and at the same CPU rate. */
 export const FLOOR_TAP = 'tap on nothing (floor)';
 
-const pendingRow = (page) => page.getByRole('button', { name: /^Order# 837/ }).first();
-const acceptedRow = (page) => page.getByRole('button', { name: 'Order# 845' }).first();
-
 /**
  * What each tap is set beside on the static copy of the desk (deskCopy.mjs), tap for tap: the
  * same row tap, showing the same pane, or where the copy has no answer to give, a tap on nothing.
  */
+/** @type {CopyCase} */
 const COPY_NOTHING = {
   kind: 'tap on nothing',
   target: (page) => page.getByRole('heading', { name: 'Jobs' }),
 };
+/**
+ * @param {(page: Page) => Locator} row
+ * @param {string} heading
+ * @param {(page: Page) => Locator} otherRow
+ * @returns {CopyCase}
+ */
 const copyRow = (row, heading, otherRow) => ({
   kind: 'same row',
   setup: async (page) => tapAt(page, await centre(otherRow(page))),
@@ -69,8 +110,8 @@ const copyRow = (row, heading, otherRow) => ({
  * Each case: `setup` once, then per tap `before` (not timed), the timed tap at `target`, and
  * `after` to put the app back where the next tap expects it; `copy`, its counterpart on the
  * static desk (a tap on nothing unless given).
+ * @type {TapCase[]}
  */
-
 export const CASES = [
   {
     // The header's title takes no taps: what any tap costs when the app has nothing to do.
@@ -186,6 +227,11 @@ export const CASES = [
  * Every case (or those named in `only`) on a fresh desk, `count` timed taps after `warmUp`, for
  * each CPU slow-down in `rates`, with a finger (`touch`) or the mouse. The rates take turns case
  * by case, so that a noisy moment on the machine hits them alike. Results by rate, then case.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {number} count
+ * @param {{ only?: string[] | null; warmUp?: number; rates?: number[]; touch?: boolean; copyUrl?: string | null }} [options]
+ * @returns {Promise<Taps>}
  */
 export async function taps(
   browser,
@@ -193,6 +239,7 @@ export async function taps(
   count,
   { only = null, warmUp = 3, rates = [1], touch = true, copyUrl = null } = {},
 ) {
+  /** @type {Taps} */
   const results = Object.fromEntries(rates.map((cpu) => [cpu, {}]));
   for (const spec of CASES.filter((c) => !only || only.includes(c.name))) {
     for (const cpu of rates) {
@@ -207,19 +254,27 @@ export async function taps(
   return results;
 }
 
-/** One case at one CPU rate: the app's taps and, in turns with them, the copy's. */
+/**
+ * One case at one CPU rate: the app's taps and, in turns with them, the copy's.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {TapCase} spec
+ * @param {number} count
+ * @param {{ warmUp: number; cpu: number; touch: boolean; copyUrl: string | null }} options
+ * @returns {Promise<TapRow>}
+ */
 async function tapCase(browser, url, spec, count, { warmUp, cpu, touch, copyUrl }) {
   const { context, page } = await openPage(browser, url, [tapProbe, longTaskProbe], {
     cpu,
     touch,
   });
-  const copy =
-    copyUrl &&
-    (await openPage(browser, copyUrl, [tapProbe], {
-      cpu,
-      touch,
-      ready: (opened) => opened.getByRole('heading', { name: 'Jobs' }).waitFor(),
-    }));
+  const copy = copyUrl
+    ? await openPage(browser, copyUrl, [tapProbe], {
+        cpu,
+        touch,
+        ready: (opened) => opened.getByRole('heading', { name: 'Jobs' }).waitFor(),
+      })
+    : null;
   try {
     await login(page);
     await spec.setup?.(page);
@@ -243,7 +298,7 @@ async function tapCase(browser, url, spec, count, { warmUp, cpu, touch, copyUrl 
       page,
       timed.map((result) => result.start),
     );
-    const reported = events.filter((duration) => duration !== null);
+    const reported = events.filter((duration) => duration !== null).map(Number);
     const longTasks = await longTasksIn(
       page,
       timed.map((result) => ({ from: result.start, to: result.start + result.paint })),
@@ -270,11 +325,16 @@ async function tapCase(browser, url, spec, count, { warmUp, cpu, touch, copyUrl 
 export const name = 'taps';
 export const plans = { quick: { taps: 2, warmUp: 0 }, full: { taps: 30, warmUp: 3 } };
 
+/** @param {Context} ctx */
 export async function run({ browser, url, dist, plan, rates }) {
   const copyUrl = await writeDeskCopy(browser, url, dist);
   return taps(browser, url, plan.taps, { warmUp: plan.warmUp, rates, copyUrl });
 }
 
+/**
+ * @param {Taps} results
+ * @param {Context} ctx
+ */
 export function table(results, { plan, rates }) {
   const [one] = rates;
   const lines = [];
@@ -311,10 +371,11 @@ export function table(results, { plan, rates }) {
   return lines.slice(0, -1);
 }
 
+/** @type {Record<string, (results: Taps, entry: TargetEntry) => Judged[]>} */
 const checks = {
   // Answered in the next frame: within `frames` frames of what a tap on nothing costs.
   nearFloor: (results, { cpu, taps: names, frames: allowed = 1 }) =>
-    names.map((tap) => {
+    names.map((/** @type {string} */ tap) => {
       const over = results[cpu][tap].probe.median - results[cpu][FLOOR_TAP].probe.median;
       return {
         what: `${tap} at ${cpu}x: median within ${allowed === 1 ? 'one frame' : `${allowed} frames`} (${fmt(allowed * FRAME_MS)} ms) of the floor tap`,
@@ -324,32 +385,29 @@ const checks = {
     }),
   // No slower than `max` times the same tap on the static copy of the desk.
   overCopy: (results, { cpu, taps: names, max }) =>
-    names.map((tap) => {
+    names.map((/** @type {string} */ tap) => {
       const row = results[cpu][tap];
-      const ratio = row.probe.median / row.copy.probe.median;
+      const copy = row.copy?.probe.median ?? NaN;
+      const ratio = row.probe.median / copy;
       return {
         what: `${tap} at ${cpu}x: median <= ${max}x the static desk copy's`,
         met: ratio <= max,
-        figure: `${fmt(row.probe.median)} / ${fmt(row.copy.probe.median)} ms = ${fmt(ratio, 2)}x`,
+        figure: `${fmt(row.probe.median)} / ${fmt(copy)} ms = ${fmt(ratio, 2)}x`,
       };
     }),
   longTasks: (results, { cpu, maxMs }) => [
     {
       what: `taps at ${cpu}x: no task over ${maxMs} ms`,
       met: Object.values(results[cpu]).every((row) => row.longTasks.longest <= maxMs),
-      figure: longTaskFigure(results[cpu]),
+      figure: longTaskFigure(results[cpu], maxMs),
     },
   ],
 };
 
-/** The taps with a long task in them, each with its longest; "none" when there were none. */
-export function longTaskFigure(rows) {
-  const hit = Object.entries(rows).filter(([, row]) => row.longTasks.withLongTask > 0);
-  return hit.length
-    ? hit.map(([tap, row]) => `${tap} ${fmt(row.longTasks.longest)} ms`).join(', ')
-    : 'none';
-}
-
+/**
+ * @param {Taps} results
+ * @param {TargetEntry[]} list
+ */
 export function targets(results, list) {
   return judge(checks, list, results);
 }

@@ -9,6 +9,7 @@ import {
   centre,
   fmt,
   judge,
+  longTaskFigure,
   longTaskProbe,
   longTasksIn,
   longTaskSummary,
@@ -22,12 +23,39 @@ import {
 import { drawerEntry, menuButton, profileRow } from '../e2e/steps/pageWaits.cjs';
 
 /**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Locator} Locator
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('./types').Context} Context
+ * @typedef {import('./types').Judged} Judged
+ * @typedef {import('./types').MotionRecord} MotionRecord
+ * @typedef {import('./types').Stats} Stats
+ * @typedef {import('./types').TargetEntry} TargetEntry
+ * @typedef {{ selector: string; text?: string; pick?: 'first' | 'fresh' | 'leaving'; stillFrames?: number; maxMs?: number }} Watch
+ * @typedef {ReturnType<typeof summarise> & { longTask: number }} Run
+ * @typedef {'push' | 'pop' | 'drawer'} Kind
+ * @typedef {{
+ *   kind: Kind;
+ *   runs: number;
+ *   frames: Stats;
+ *   durationMs: Stats;
+ *   longest: Stats;
+ *   over20: number;
+ *   over50: number;
+ *   timedOut: number;
+ *   longTasks: ReturnType<typeof longTaskSummary>;
+ * }} TransitionRow
+ * @typedef {Record<number, Record<string, TransitionRow>>} Transitions
+ */
+
+/**
  * Armed before a tap or key: from its pointerdown or keydown, samples once a frame where the
  * watched element sits, until it has moved and then kept still for `stillFrames` frames. The
  * element is the first that matches `selector` (with text `text`); with `pick: 'fresh'` the first
  * that was not there when armed (a screen being pushed, at rest only once fully opaque); with
  * `pick: 'leaving'` the last one there when armed (the top screen being popped), whose going away
  * is a rest too.
+ * @param {Watch} watch
  */
 export const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 6000 }) => {
   const matches = () =>
@@ -47,22 +75,24 @@ export const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, max
     if (!el) return 'none';
     const r = el.getBoundingClientRect();
     let opacity = 1;
-    for (let node = el; node; node = node.parentElement) {
+    for (let /** @type {Element | null} */ node = el; node; node = node.parentElement) {
       opacity *= Number(getComputedStyle(node).opacity);
     }
     return `${Math.round(r.left * 10)},${Math.round(r.top * 10)},${opacity.toFixed(3)}`;
   };
   const first = where();
   window.__motion = null;
-  const begin = (event) => {
+  const begin = (/** @type {Event} */ event) => {
     document.removeEventListener('pointerdown', begin, true);
     document.removeEventListener('keydown', begin, true);
     const start = event.timeStamp;
+    /** @type {number[]} */
     const times = [];
+    /** @type {string[]} */
     const spots = [];
     let moved = false;
     let still = 0;
-    const step = (now) => {
+    const step = (/** @type {number} */ now) => {
       const spot = where();
       times.push(now);
       moved ||= spot !== first;
@@ -85,6 +115,7 @@ export const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, max
 /**
  * The frames from the tap until the element reached the spot where it then stayed, and the one
  * that painted it there; `firstChange`, from the tap to the first frame in which it had moved.
+ * @param {MotionRecord} record
  */
 export function summarise({ start, first, times, spots, timedOut }) {
   const last = spots[spots.length - 1];
@@ -104,23 +135,45 @@ export function summarise({ start, first, times, spots, timedOut }) {
   };
 }
 
-/** One transition: armed, started by `act` (a tap or key), sampled until it came to rest. */
-async function motion(page, act, watch) {
+/**
+ * The motion probe's record of the frames that `act` set off, once the watched element is at rest.
+ * @param {Page} page
+ * @param {Watch} watch
+ * @param {() => Promise<unknown>} act
+ */
+export async function recordMotion(page, watch, act) {
   await page.evaluate(armMotion, watch);
   await act();
   await page.waitForFunction(() => window.__motion !== null, null, { timeout: 20000 });
-  const result = summarise(await page.evaluate(() => window.__motion));
-  await untilOneScreen(page, 10000);
-  await untilStill(page);
-  [result.longTask] = await longTasksIn(page, [
-    { from: result.start, to: result.start + result.durationMs },
-  ]);
-  return result;
+  return /** @type {MotionRecord} */ (await page.evaluate(() => window.__motion));
 }
 
-const tap = (page, locator) => async () => tapAt(page, await centre(locator));
-const systemBack = (page) => () => page.keyboard.press('Escape');
-const heading = (text, pick) => ({ selector: '[role="heading"]', text, pick });
+/**
+ * One transition: armed, started by `act` (a tap or key), sampled until it came to rest.
+ * @param {Page} page
+ * @param {() => Promise<unknown>} act
+ * @param {Watch} watch
+ * @returns {Promise<Run>}
+ */
+async function motion(page, act, watch) {
+  const result = summarise(await recordMotion(page, watch, act));
+  await untilOneScreen(page, 10000);
+  await untilStill(page);
+  const [longTask] = await longTasksIn(page, [
+    { from: result.start, to: result.start + result.durationMs },
+  ]);
+  return { ...result, longTask };
+}
+
+const tap = (/** @type {Page} */ page, /** @type {Locator} */ locator) => async () =>
+  tapAt(page, await centre(locator));
+const systemBack = (/** @type {Page} */ page) => () => page.keyboard.press('Escape');
+/** @returns {Watch} */
+const heading = (/** @type {string} */ text, /** @type {Watch['pick']} */ pick) => ({
+  selector: '[role="heading"]',
+  text,
+  pick,
+});
 
 const MAIN = ['Jobs', 'History', 'Earning', 'Profile'];
 const ACCOUNT = [
@@ -128,16 +181,22 @@ const ACCOUNT = [
   { row: 'Change Password', title: 'Change Password' },
 ];
 
-/** The names of the transitions, in the order a round makes them; push or pop for each. */
+/**
+ * The names of the transitions, in the order a round makes them; push or pop for each.
+ * @type {[string, Kind][]}
+ */
 export const TRANSITIONS = [
   ['LOGIN -> Jobs', 'push'],
   ['drawer opening', 'drawer'],
-  ...MAIN.map((name) => [`drawer ${name} -> ${name}`, 'push']),
-  ...ACCOUNT.flatMap(({ row, title }) => [
-    [`${row} row -> ${title}`, 'push'],
-    [`Back: ${title} -> Profile`, 'pop'],
-  ]),
-  ...MAIN.map((name) => [`system back: ${name} -> Jobs`, 'pop']),
+  ...MAIN.map((name) => /** @type {[string, Kind]} */ ([`drawer ${name} -> ${name}`, 'push'])),
+  ...ACCOUNT.flatMap(
+    ({ row, title }) =>
+      /** @type {[string, Kind][]} */ ([
+        [`${row} row -> ${title}`, 'push'],
+        [`Back: ${title} -> Profile`, 'pop'],
+      ]),
+  ),
+  ...MAIN.map((name) => /** @type {[string, Kind]} */ ([`system back: ${name} -> Jobs`, 'pop'])),
   ['system back: Jobs -> Login', 'pop'],
 ];
 
@@ -145,6 +204,8 @@ export const TRANSITIONS = [
  * One round of every push and pop, from the login screen back to it: LOGIN; from the desk each
  * drawer entry (the drawer opening first) and back; on the profile screen each account row and
  * its Back; back to the login screen.
+ * @param {Page} page
+ * @param {(name: string, act: () => Promise<unknown>, watch: Watch) => Promise<unknown>} record
  */
 async function round(page, record) {
   await untilStill(page);
@@ -187,9 +248,15 @@ async function round(page, record) {
  * finger or, without `touch`, by mouse), the rates taking turns round by round so that a noisy
  * moment on the machine hits them alike. Per rate, per transition: frames, tap to rest, the
  * longest frame, frames over 20 and over 50 ms.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {number} repeats
+ * @param {{ rates?: number[]; touch?: boolean }} [options]
+ * @returns {Promise<Transitions>}
  */
 export async function transitions(browser, url, repeats, { rates = [1], touch = true } = {}) {
   const opened = [];
+  /** @type {Record<number, Record<string, Run[]>>} */
   const runs = {};
   try {
     for (const cpu of rates) {
@@ -207,6 +274,7 @@ export async function transitions(browser, url, repeats, { rates = [1], touch = 
   } finally {
     for (const { context } of opened) await context.close();
   }
+  /** @type {Transitions} */
   const results = {};
   for (const cpu of rates) {
     results[cpu] = {};
@@ -231,10 +299,15 @@ export async function transitions(browser, url, repeats, { rates = [1], touch = 
 export const name = 'transitions';
 export const plans = { quick: { runs: 1 }, full: { runs: 8 } };
 
+/** @param {Context} ctx */
 export function run({ browser, url, plan, rates }) {
   return transitions(browser, url, plan.runs, { rates });
 }
 
+/**
+ * @param {Transitions} results
+ * @param {Context} ctx
+ */
 export function table(results, { plan, rates }) {
   const [one] = rates;
   const lines = [];
@@ -262,6 +335,7 @@ export function table(results, { plan, rates }) {
   return lines.slice(0, -1);
 }
 
+/** @type {Record<string, (results: Transitions, entry: TargetEntry) => Judged[]>} */
 const checks = {
   // Frames are whole vsyncs: one that reads a little over a whole number of them is on time.
   longestFrame: (results, { cpu, maxMs, kinds }) =>
@@ -272,22 +346,19 @@ const checks = {
         met: row.longest.max <= maxMs + VSYNC_JITTER,
         figure: `longest ${fmt(row.longest.max)} ms`,
       })),
-  longTasks: (results, { cpu, maxMs }) => {
-    const hit = Object.entries(results[cpu]).filter(([, row]) => row.longTasks.longest > maxMs);
-    return [
-      {
-        what: `pushes, pops and the drawer at ${cpu}x: no task over ${maxMs} ms`,
-        met: hit.length === 0,
-        figure: hit.length
-          ? hit
-              .map(([transition, row]) => `${transition} ${fmt(row.longTasks.longest)} ms`)
-              .join(', ')
-          : 'none',
-      },
-    ];
-  },
+  longTasks: (results, { cpu, maxMs }) => [
+    {
+      what: `pushes, pops and the drawer at ${cpu}x: no task over ${maxMs} ms`,
+      met: Object.values(results[cpu]).every((row) => row.longTasks.longest <= maxMs),
+      figure: longTaskFigure(results[cpu], maxMs),
+    },
+  ],
 };
 
+/**
+ * @param {Transitions} results
+ * @param {TargetEntry[]} list
+ */
 export function targets(results, list) {
   return judge(checks, list, results);
 }

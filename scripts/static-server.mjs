@@ -12,6 +12,19 @@ import { fileURLToPath } from 'node:url';
 
 import { readEarningsAddress } from '../src/config/earningsAddress.mjs';
 
+/**
+ * @typedef {{
+ *   public: string;
+ *   headers?: Record<string, string>;
+ *   navigationFallback?: string;
+ *   cacheControl?: { prefix: string; value: string }[];
+ * }} ServeConfig
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse<Request>} Response
+ * @typedef {{ file: string; info: import('node:fs').Stats; name: string }} Found
+ * @typedef {{ url: string; close(): Promise<void> }} RunningServer
+ */
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const SETTING = 'EXPO_PUBLIC_EARNINGS_URL';
@@ -47,7 +60,10 @@ export function earningsOrigin(address = earningsUrl()) {
   return checked.ok ? checked.origin : "'none'";
 }
 
-/** serve.json, with the frame policy filled in for the configured earnings page. */
+/**
+ * serve.json, with the frame policy filled in for the configured earnings page.
+ * @returns {ServeConfig}
+ */
 export function loadServeConfig() {
   const config = JSON.parse(readFileSync(path.join(root, 'serve.json'), 'utf8'));
   const origin = earningsOrigin();
@@ -60,6 +76,7 @@ export function loadServeConfig() {
   return { ...config, headers, public: path.join(root, config.public) };
 }
 
+/** @type {Record<string, string>} */
 const TYPES = {
   html: 'text/html; charset=utf-8',
   js: 'text/javascript; charset=utf-8',
@@ -86,7 +103,10 @@ const TYPES = {
   webm: 'video/webm',
 };
 
-/** The encodings the build writes beside a file, best first: [token, file suffix]. */
+/**
+ * The encodings the build writes beside a file, best first: [token, file suffix].
+ * @type {[string, string][]}
+ */
 const ENCODINGS = [
   ['br', '.br'],
   ['gzip', '.gz'],
@@ -100,6 +120,7 @@ class BadRequest extends Error {}
 /**
  * The request path as decoded segments. Refused (400): anything but an absolute path, broken
  * percent escapes, NUL, encoded slashes and dot segments, which only a hand-made request holds.
+ * @param {string} target
  */
 function segmentsOf(target) {
   if (!target.startsWith('/')) throw new BadRequest('not a path');
@@ -118,16 +139,22 @@ function segmentsOf(target) {
   });
 }
 
+/** @param {string} file */
 async function statOrNull(file) {
   try {
     return await stat(file);
   } catch (error) {
-    if (ABSENT.has(error.code)) return null;
+    if (ABSENT.has(/** @type {NodeJS.ErrnoException} */ (error).code ?? '')) return null;
     throw error;
   }
 }
 
-/** The file a path names under `dir` (a folder's index.html), or null. Dot files stay hidden. */
+/**
+ * The file a path names under `dir` (a folder's index.html), or null. Dot files stay hidden.
+ * @param {string} dir
+ * @param {string[]} segments
+ * @returns {Promise<Found | null>}
+ */
 async function findFile(dir, segments) {
   if (segments.some((s) => s.startsWith('.') || Buffer.byteLength(s) > 255)) return null;
   let file = path.join(dir, ...segments);
@@ -152,16 +179,28 @@ function acceptedEncodings(header = '') {
   return accepted;
 }
 
-/** A top-level page load (Fetch metadata; for clients without it, one asking for HTML). */
+/**
+ * A top-level page load (Fetch metadata; for clients without it, one asking for HTML).
+ * @param {Request} request
+ */
 function isNavigation(request) {
   const mode = request.headers['sec-fetch-mode'];
   return mode ? mode === 'navigate' : /text\/html/.test(request.headers.accept ?? '');
 }
 
+/**
+ * @param {ServeConfig} config
+ * @param {string} name
+ */
 function cacheControlFor(config, name) {
   return config.cacheControl?.find((rule) => name.startsWith(rule.prefix))?.value;
 }
 
+/**
+ * @param {Response} response
+ * @param {number} status
+ * @param {Record<string, string>} [extra]
+ */
 function answer(response, status, extra = {}) {
   const body = `${STATUS_CODES[status]}\n`;
   response.writeHead(status, {
@@ -173,6 +212,12 @@ function answer(response, status, extra = {}) {
   response.end(response.req.method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ * @param {ServeConfig} config
+ * @param {Found} found
+ */
 async function sendFile(request, response, config, found) {
   const extension = path.extname(found.name).slice(1).toLowerCase();
   let { file, info } = found;
@@ -190,6 +235,7 @@ async function sendFile(request, response, config, found) {
       info = variant;
     }
   }
+  /** @type {Record<string, string>} */
   const headers = {
     'Content-Type': TYPES[extension] ?? 'application/octet-stream',
     ETag: `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`,
@@ -207,12 +253,23 @@ async function sendFile(request, response, config, found) {
   await pipeline(createReadStream(file), response);
 }
 
-/** One line per refused or failed request: never a stack, a machine path or the whole URL. */
+/**
+ * One line per refused or failed request: never a stack, a machine path or the whole URL.
+ * @param {Request} request
+ * @param {number} status
+ * @param {string} reason
+ */
 function logLine(request, status, reason) {
-  const target = request.url.length > 80 ? `${request.url.slice(0, 80)}…` : request.url;
+  const url = request.url ?? '';
+  const target = url.length > 80 ? `${url.slice(0, 80)}…` : url;
   console.warn(`static server: ${status} ${request.method} ${JSON.stringify(target)} (${reason})`);
 }
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ * @param {ServeConfig} config
+ */
 async function handle(request, response, config) {
   for (const [name, value] of Object.entries(config.headers ?? {})) response.setHeader(name, value);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -220,7 +277,7 @@ async function handle(request, response, config) {
   }
   let segments;
   try {
-    segments = segmentsOf(request.url);
+    segments = segmentsOf(request.url ?? '');
   } catch (error) {
     if (!(error instanceof BadRequest)) throw error;
     logLine(request, 400, error.message);
@@ -235,10 +292,14 @@ async function handle(request, response, config) {
   await sendFile(request, response, config, found);
 }
 
-/** Serves `config.public` on 127.0.0.1; port 0 picks a free one. */
+/**
+ * Serves `config.public` on 127.0.0.1; port 0 picks a free one.
+ * @param {{ port?: number; config?: ServeConfig }} [options]
+ * @returns {Promise<RunningServer>}
+ */
 export function startServer({ port = 0, config = loadServeConfig() } = {}) {
   const server = createServer((request, response) => {
-    handle(request, response, config).catch((error) => {
+    handle(request, response, config).catch((/** @type {NodeJS.ErrnoException} */ error) => {
       // A client that went away mid-file is no failure of ours.
       if (error.code === 'ERR_STREAM_PREMATURE_CLOSE') return;
       logLine(request, 500, error.code ?? error.name);
@@ -248,7 +309,7 @@ export function startServer({ port = 0, config = loadServeConfig() } = {}) {
   });
   // Requests Node refuses before they reach the handler (a header block over 16 KB, bad syntax)
   // still get the site's headers.
-  server.on('clientError', (error, socket) => {
+  server.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
     if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
     const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
     const lines = Object.entries(config.headers ?? {}).map(([name, value]) => `${name}: ${value}`);
@@ -266,12 +327,12 @@ export function startServer({ port = 0, config = loadServeConfig() } = {}) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
+      const { port: bound } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         url: `http://127.0.0.1:${bound}`,
         close: () =>
           new Promise((done) => {
-            server.close(() => done());
+            server.close(() => done(undefined));
             server.closeAllConnections();
           }),
       });
@@ -279,11 +340,17 @@ export function startServer({ port = 0, config = loadServeConfig() } = {}) {
   });
 }
 
-/** Whether `port` on 127.0.0.1 is free to serve on (false when something listens there). */
+/**
+ * Whether `port` on 127.0.0.1 is free to serve on (false when something listens there).
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 export function portIsFree(port) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(false) : reject(error)));
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
+      error.code === 'EADDRINUSE' ? resolve(false) : reject(error),
+    );
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }
