@@ -69,7 +69,7 @@ export function stats(values) {
 export async function launch() {
   return chromium.launch({
     executablePath: findChromium(),
-    // Precise heap figures for the stack-growth measurement; GC on demand through CDP.
+    // Precise heap figures for the depth table; GC on demand through CDP.
     args: [...chromiumArgs, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
 }

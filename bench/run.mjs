@@ -17,7 +17,7 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import * as depth from './depth.mjs';
 import * as keystrokes from './keystrokes.mjs';
-import { launch } from './lib.mjs';
+import { launch, option } from './lib.mjs';
 import * as renders from './renders.mjs';
 import * as size from './size.mjs';
 import * as startup from './startup.mjs';
@@ -33,8 +33,7 @@ const RATES = [1, 4];
 const here = path.dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const onlyAt = args.indexOf('--only');
-const only = onlyAt >= 0 ? args[onlyAt + 1].split(',') : null;
+const only = option('--only', null)?.split(',') ?? null;
 const unknown = only?.filter((name) => !MODULES.some((m) => m.name === name)) ?? [];
 if (unknown.length) {
   throw new Error(
