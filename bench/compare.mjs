@@ -5,7 +5,7 @@
 //   node bench/compare.mjs --patch change.diff [--unpatch in-base.diff] [--base HEAD]
 //                          [--taps 20] [--rounds 2]
 //                          [--only "pending row -> detail,back"] [--renders] [--transitions N]
-//                          [--stack N] [--cpu 4] [--mouse]
+//                          [--depth N] [--cpu 4] [--mouse]
 //
 // `--cpu 4` slows the CPU four times (a budget tablet) for every measurement; taps are made by
 // finger, as in `npm run bench`, or with `--mouse` by the mouse.
@@ -15,18 +15,21 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
-import { cell, fmt, launch, stats } from './lib.mjs';
+import { depthTable, MEASURES } from './depth.mjs';
+import { cell, fmt, launch, option, stats } from './lib.mjs';
+
+/**
+ * @typedef {import('./depth.mjs').DepthTable} DepthTable
+ * @typedef {import('./renders.mjs').Renders} Renders
+ * @typedef {import('./transitions.mjs').TransitionRow} TransitionRow
+ * @typedef {'before' | 'after'} Side
+ */
 import { renders } from './renders.mjs';
-import { stackGrowth } from './stack.mjs';
 import { taps } from './taps.mjs';
 import { transitions } from './transitions.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : fallback;
-};
 const base = option('--base', 'HEAD');
 const patch = option('--patch');
 // A change already in the base revision, taken out of the "before" build (patch -R).
@@ -35,12 +38,16 @@ const tapCount = Number(option('--taps', 20));
 const rounds = Number(option('--rounds', 2));
 const only = option('--only')?.split(',');
 const transitionRuns = Number(option('--transitions', 0));
-const pushes = Number(option('--stack', 0));
+const depth = Number(option('--depth', 0));
 const cpu = Number(option('--cpu', 1));
 const touch = !args.includes('--mouse');
 if (!patch) throw new Error('--patch FILE is required');
 
-/** The revision's files in a folder of their own (the checkout's node_modules beside them). */
+/**
+ * The revision's files in a folder of their own (the checkout's node_modules beside them).
+ * @param {Side} name
+ * @param {string | undefined} diff
+ */
 function tree(name, diff, reverse = false) {
   const dir = path.join(root, 'bench', 'out', 'compare', name);
   rmSync(dir, { recursive: true, force: true });
@@ -66,19 +73,25 @@ function tree(name, diff, reverse = false) {
   return out;
 }
 
+/** @type {Side[]} */
+const SIDES = ['before', 'after'];
 const variants = { before: tree('before', unpatch, true), after: tree('after', patch) };
-const servers = {};
-for (const [name, dist] of Object.entries(variants)) {
-  servers[name] = await startServer({ config: { ...loadServeConfig(), public: dist } });
-}
+const servers = {
+  before: await startServer({ config: { ...loadServeConfig(), public: variants.before } }),
+  after: await startServer({ config: { ...loadServeConfig(), public: variants.after } }),
+};
 const browser = await launch();
+/** @type {Record<Side, Record<string, number[]>>} */
 const samples = { before: {}, after: {} };
-const pushStats = { before: [], after: [] };
+/** @type {Record<Side, DepthTable[]>} */
+const depthStats = { before: [], after: [] };
+/** @type {Partial<Record<Side, Renders>>} */
 const renderCounts = {};
+/** @type {Record<Side, Record<string, TransitionRow>[]>} */
 const transitionStats = { before: [], after: [] };
 try {
   for (let round = 0; round < rounds; round++) {
-    for (const name of round % 2 ? ['after', 'before'] : ['before', 'after']) {
+    for (const name of round % 2 ? SIDES.toReversed() : SIDES) {
       const result = await taps(browser, servers[name].url, Math.ceil(tapCount / rounds), {
         only,
         rates: [cpu],
@@ -94,20 +107,19 @@ try {
         });
         transitionStats[name].push(run[cpu]);
       }
-      if (pushes)
-        pushStats[name].push(
-          await stackGrowth(browser, servers[name].url, pushes, {
-            sample: Math.min(10, pushes / 4),
-            every: Math.min(10, pushes / 4),
-            cpu,
+      if (depth)
+        depthStats[name].push(
+          await depthTable(browser, servers[name].url, {
+            depths: [1, depth],
+            rounds: 4,
+            rates: [cpu],
             touch,
           }),
         );
     }
   }
   if (args.includes('--renders')) {
-    for (const name of ['before', 'after'])
-      renderCounts[name] = await renders(browser, servers[name].url);
+    for (const name of SIDES) renderCounts[name] = await renders(browser, servers[name].url);
   }
 } finally {
   await browser.close();
@@ -136,10 +148,14 @@ for (const [name, list] of Object.entries(transitionStats)) {
     }
   }
 }
-for (const [name, list] of Object.entries(pushStats)) {
+for (const [name, list] of Object.entries(depthStats)) {
   for (const run of list) {
+    const cells = MEASURES.map(
+      ([key, label]) =>
+        `${label} ${run.depths.map((d) => fmt(run.rows[cpu][d][key].median)).join(' -> ')}`,
+    );
     console.log(
-      `| ${name}: ${run.pushes} pushes | first ${cell(run.first)}, last ${cell(run.last)}, ${fmt(run.ratio, 2)}x; ${(run.bytesPerScreen / 1024).toFixed(0)} KiB/screen; login end ${fmt(run.loginEndRatio, 3)}x (app's objects ${fmt(run.appLoginEndRatio, 3)}x) | | |`,
+      `| ${name}: depth ${run.depths.join(' and ')} | ${cells.join('; ')}; login heap ${fmt(run.heap.ratio, 3)}x | | |`,
     );
   }
 }

@@ -9,19 +9,25 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
-import { centre, launch, login, openPage, tapProbe, timedTap, untilStill } from './lib.mjs';
+import { centre, launch, login, openPage, option, tapProbe, timedTap, untilStill } from './lib.mjs';
 import { CASES } from './taps.mjs';
 import { exportWithMaps, locator, mappedBundle, owner } from './weight.mjs';
+
+/**
+ * A node of Chromium's CPU profile, as far as this reads it.
+ * @typedef {{
+ *   id: number;
+ *   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+ *   children?: number[];
+ * }} ProfileNode
+ */
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const out = path.join(here, 'out', 'weight');
 const args = process.argv.slice(2);
-const tapsAt = args.indexOf('--taps');
-const taps = tapsAt >= 0 ? Number(args[tapsAt + 1]) : 20;
-const callersAt = args.indexOf('--callers');
-const callersOf = callersAt >= 0 ? args[callersAt + 1] : null;
-const cpuAt = args.indexOf('--cpu');
-const cpu = cpuAt >= 0 ? Number(args[cpuAt + 1]) : 1;
+const taps = Number(option('--taps', 20));
+const callersOf = option('--callers', null);
+const cpu = Number(option('--cpu', 1));
 const name = args.find(
   (arg, i) => !arg.startsWith('--') && !['--taps', '--callers', '--cpu'].includes(args[i - 1]),
 );
@@ -44,8 +50,11 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  /** @type {Map<string, number>} */
   const self = new Map();
+  /** @type {Map<string, number>} */
   const chains = new Map();
+  /** @type {Map<string, number>} */
   const packages = new Map();
   let total = 0;
   const paints = [];
@@ -60,30 +69,28 @@ try {
     // The profile runs from just before the tap to just after its frame; the driver's own
     // scripts (polling for the result) show up as "page" and "(program)".
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    /** @type {Map<number, ProfileNode>} */
     const parents = new Map();
     for (const node of profile.nodes)
       for (const child of node.children ?? []) parents.set(child, node);
-    const describe = (node) => {
+    /** Where a profile node ran: a source line of the bundle, else the function and its script. */
+    const describe = (/** @type {ProfileNode} */ node) => {
       const frame = node.callFrame;
       const spot = frame.url.includes(main) ? locate(frame.lineNumber, frame.columnNumber) : null;
-      return spot
-        ? `${spot.source.replace(/^.*node_modules\//, '')}:${spot.line}`
-        : `${frame.functionName || '(anonymous)'} ${frame.url ? path.basename(frame.url) : ''}`.trim();
-    };
-    profile.samples.forEach((id, index) => {
-      const node = nodes.get(id);
-      const frame = node.callFrame;
-      const inBundle = frame.url.includes(main);
-      const spot = inBundle ? locate(frame.lineNumber, frame.columnNumber) : null;
       const where = spot
         ? `${spot.source.replace(/^.*node_modules\//, '')}:${spot.line}`
         : `${frame.functionName || '(anonymous)'} ${frame.url ? path.basename(frame.url) : ''}`.trim();
       const pkg = spot ? owner(spot.source) : frame.url ? 'page' : frame.functionName || 'browser';
-      const delta = profile.timeDeltas[index + 1] ?? 0;
+      return { where, pkg };
+    };
+    (profile.samples ?? []).forEach((id, index) => {
+      const node = /** @type {ProfileNode} */ (nodes.get(id));
+      const { where, pkg } = describe(node);
+      const delta = profile.timeDeltas?.[index + 1] ?? 0;
       if (callersOf && where.includes(callersOf)) {
         const chain = [];
         for (let up = parents.get(node.id); up && chain.length < 12; up = parents.get(up.id)) {
-          chain.push(describe(up));
+          chain.push(describe(up).where);
         }
         const key = chain.join('\n      <- ');
         chains.set(key, (chains.get(key) ?? 0) + delta);
@@ -97,7 +104,7 @@ try {
   console.log(
     `${spec.name}: ${taps} taps at CPU ${cpu}x, probe median ${paints[taps >> 1].toFixed(1)} ms (profiler on)`,
   );
-  const show = (table, count) =>
+  const show = (/** @type {Map<string, number>} */ table, /** @type {number} */ count) =>
     [...table]
       .sort((a, b) => b[1] - a[1])
       .slice(0, count)

@@ -6,32 +6,36 @@
 //   node bench/heap-diff.mjs DIST [--pushes 30] [--top 25]
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import {
-  centre,
   eachHeapNode,
   heapAfterGc,
   launch,
   login,
   openPage,
+  option,
   pressBack,
-  untilOneScreen,
+  pushThroughDrawer,
 } from './lib.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : fallback;
-};
-const dist = args[0];
+/**
+ * @typedef {{ counts: Map<string, { count: number; bytes: number }>; used: number }} Census
+ */
+
+const dist = process.argv[2];
 if (!dist || dist.startsWith('--')) throw new Error('the export folder to serve is required');
 const pushes = Number(option('--pushes', 30));
 const top = Number(option('--top', 25));
 const CYCLE = ['Jobs', 'History', 'Profile'];
 
-/** Count and self size per constructor (objects, closures, DOM) and per kind of heap node. */
+/**
+ * Count and self size per constructor (objects, closures, DOM) and per kind of heap node.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @returns {Promise<Census>}
+ */
 async function census(cdp) {
   await heapAfterGc(cdp);
+  /** @type {Census['counts']} */
   const counts = new Map();
-  const add = (key, bytes) => {
+  const add = (/** @type {string} */ key, /** @type {number} */ bytes) => {
     const entry = counts.get(key) ?? { count: 0, bytes: 0 };
     entry.count += 1;
     entry.bytes += bytes;
@@ -46,6 +50,12 @@ async function census(cdp) {
   return { counts, used: (await cdp.send('Runtime.getHeapUsage')).usedSize };
 }
 
+/**
+ * Prints what changed from one census to the next, the largest changes first.
+ * @param {Census} from
+ * @param {Census} to
+ * @param {string} label
+ */
 function difference(from, to, label) {
   console.log(
     `\n${label}: heap ${(from.used / 1024).toFixed(0)} -> ${(to.used / 1024).toFixed(0)} KiB (${(to.used / from.used).toFixed(3)}x)`,
@@ -67,32 +77,27 @@ const browser = await launch();
 try {
   const { context, page } = await openPage(browser, server.url);
   const cdp = await context.newCDPSession(page);
-  const push = async (screen) => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.waitForTimeout(350);
-    const entry = page.getByRole('navigation').getByRole('button', { name: screen, exact: true });
-    const at = await centre(entry);
-    await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(100);
-    await untilOneScreen(page);
+  const pushed = ['Jobs'];
+  const push = async (/** @type {string} */ screen) => {
+    await pushThroughDrawer(page, screen);
+    pushed.push(screen);
+  };
+  const back = async () => {
+    pushed.pop();
+    await pressBack(page, pushed.at(-1) ?? 'Login');
   };
   await login(page);
   for (const screen of CYCLE) {
     await push(screen);
-    await pressBack(page);
+    await back();
   }
-  await page.waitForTimeout(300);
   const desk = await census(cdp);
   for (let i = 0; i < pushes; i++) await push(CYCLE[i % CYCLE.length]);
-  await page.waitForTimeout(300);
-  const pushed = await census(cdp);
-  for (let i = 0; i < pushes; i++) await pressBack(page);
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'LOGIN' }).waitFor();
-  await page.waitForTimeout(600);
-  const back = await census(cdp);
-  difference(desk, pushed, `desk -> ${pushes} pushes`);
-  difference(desk, back, 'desk -> walked back to the login screen');
+  const grown = await census(cdp);
+  while (pushed.length) await back();
+  const walkedBack = await census(cdp);
+  difference(desk, grown, `desk -> ${pushes} pushes`);
+  difference(desk, walkedBack, 'desk -> walked back to the login screen');
   await context.close();
 } finally {
   await browser.close();

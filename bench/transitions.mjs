@@ -4,8 +4,49 @@
 // so the frame that mounts the new screen, the longest one, counts. Per transition: how many
 // frames, tap to rest, the longest frame, and the frames over 20 ms (a frame missed at 60 Hz) and
 // over 50 ms.
-import { centre, openPage, stats, tapAt, untilOneScreen, untilStill } from './lib.mjs';
-import { profileRow } from './taps.mjs';
+import {
+  cell,
+  centre,
+  fmt,
+  judge,
+  longTaskFigure,
+  longTaskProbe,
+  longTasksIn,
+  longTaskSummary,
+  openPage,
+  stats,
+  tapAt,
+  untilOneScreen,
+  untilStill,
+  VSYNC_JITTER,
+} from './lib.mjs';
+import { drawerEntry, menuButton, profileRow } from '../e2e/steps/pageWaits.cjs';
+
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Locator} Locator
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('./types').Context} Context
+ * @typedef {import('./types').Judged} Judged
+ * @typedef {import('./types').MotionRecord} MotionRecord
+ * @typedef {import('./types').Stats} Stats
+ * @typedef {import('./types').TargetEntry} TargetEntry
+ * @typedef {{ selector: string; text?: string; pick?: 'first' | 'fresh' | 'leaving'; stillFrames?: number; maxMs?: number }} Watch
+ * @typedef {ReturnType<typeof summarise> & { longTask: number }} Run
+ * @typedef {'push' | 'pop' | 'drawer'} Kind
+ * @typedef {{
+ *   kind: Kind;
+ *   runs: number;
+ *   frames: Stats;
+ *   durationMs: Stats;
+ *   longest: Stats;
+ *   over20: number;
+ *   over50: number;
+ *   timedOut: number;
+ *   longTasks: ReturnType<typeof longTaskSummary>;
+ * }} TransitionRow
+ * @typedef {Record<number, Record<string, TransitionRow>>} Transitions
+ */
 
 /**
  * Armed before a tap or key: from its pointerdown or keydown, samples once a frame where the
@@ -14,8 +55,9 @@ import { profileRow } from './taps.mjs';
  * that was not there when armed (a screen being pushed, at rest only once fully opaque); with
  * `pick: 'leaving'` the last one there when armed (the top screen being popped), whose going away
  * is a rest too.
+ * @param {Watch} watch
  */
-const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 6000 }) => {
+export const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 6000 }) => {
   const matches = () =>
     [...document.querySelectorAll(selector)].filter(
       (el) => (text === undefined || el.textContent === text) && el.getClientRects().length > 0,
@@ -33,22 +75,24 @@ const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 60
     if (!el) return 'none';
     const r = el.getBoundingClientRect();
     let opacity = 1;
-    for (let node = el; node; node = node.parentElement) {
+    for (let /** @type {Element | null} */ node = el; node; node = node.parentElement) {
       opacity *= Number(getComputedStyle(node).opacity);
     }
     return `${Math.round(r.left * 10)},${Math.round(r.top * 10)},${opacity.toFixed(3)}`;
   };
   const first = where();
   window.__motion = null;
-  const begin = (event) => {
+  const begin = (/** @type {Event} */ event) => {
     document.removeEventListener('pointerdown', begin, true);
     document.removeEventListener('keydown', begin, true);
     const start = event.timeStamp;
+    /** @type {number[]} */
     const times = [];
+    /** @type {string[]} */
     const spots = [];
     let moved = false;
     let still = 0;
-    const step = (now) => {
+    const step = (/** @type {number} */ now) => {
       const spot = where();
       times.push(now);
       moved ||= spot !== first;
@@ -59,7 +103,7 @@ const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 60
       still = resting && spot === spots[spots.length - 1] ? still + 1 : 0;
       spots.push(spot);
       if (still >= stillFrames || now - start > maxMs) {
-        window.__motion = { start, times, spots, timedOut: still < stillFrames };
+        window.__motion = { start, first, times, spots, timedOut: still < stillFrames };
       } else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -70,9 +114,10 @@ const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 60
 
 /**
  * The frames from the tap until the element reached the spot where it then stayed, and the one
- * that painted it there.
+ * that painted it there; `firstChange`, from the tap to the first frame in which it had moved.
+ * @param {MotionRecord} record
  */
-function summarise({ start, times, spots, timedOut }) {
+export function summarise({ start, first, times, spots, timedOut }) {
   const last = spots[spots.length - 1];
   let end = spots.length - 1;
   while (end > 0 && spots[end - 1] === last) end -= 1;
@@ -80,7 +125,9 @@ function summarise({ start, times, spots, timedOut }) {
   const intervals = stamps.slice(1).map((time, i) => time - stamps[i]);
   return {
     frames: end + 1,
+    start,
     durationMs: times[end] - start,
+    firstChange: times[spots.findIndex((spot) => spot !== first)] - start,
     longest: Math.max(...intervals),
     over20: intervals.filter((gap) => gap > 20).length,
     over50: intervals.filter((gap) => gap > 50).length,
@@ -88,23 +135,45 @@ function summarise({ start, times, spots, timedOut }) {
   };
 }
 
-/** One transition: armed, started by `act` (a tap or key), sampled until it came to rest. */
-async function motion(page, act, watch) {
+/**
+ * The motion probe's record of the frames that `act` set off, once the watched element is at rest.
+ * @param {Page} page
+ * @param {Watch} watch
+ * @param {() => Promise<unknown>} act
+ */
+export async function recordMotion(page, watch, act) {
   await page.evaluate(armMotion, watch);
   await act();
   await page.waitForFunction(() => window.__motion !== null, null, { timeout: 20000 });
-  const result = summarise(await page.evaluate(() => window.__motion));
-  await untilOneScreen(page, 10000);
-  await untilStill(page);
-  return result;
+  return /** @type {MotionRecord} */ (await page.evaluate(() => window.__motion));
 }
 
-const tap = (page, locator) => async () => tapAt(page, await centre(locator));
-const systemBack = (page) => () => page.keyboard.press('Escape');
-const heading = (text, pick) => ({ selector: '[role="heading"]', text, pick });
-const menuButton = (page) => page.getByRole('button', { name: 'Open navigation menu' });
-const drawerEntry = (page, name) =>
-  page.getByRole('navigation').getByRole('button', { name, exact: true });
+/**
+ * One transition: armed, started by `act` (a tap or key), sampled until it came to rest.
+ * @param {Page} page
+ * @param {() => Promise<unknown>} act
+ * @param {Watch} watch
+ * @returns {Promise<Run>}
+ */
+async function motion(page, act, watch) {
+  const result = summarise(await recordMotion(page, watch, act));
+  await untilOneScreen(page, 10000);
+  await untilStill(page);
+  const [longTask] = await longTasksIn(page, [
+    { from: result.start, to: result.start + result.durationMs },
+  ]);
+  return { ...result, longTask };
+}
+
+const tap = (/** @type {Page} */ page, /** @type {Locator} */ locator) => async () =>
+  tapAt(page, await centre(locator));
+const systemBack = (/** @type {Page} */ page) => () => page.keyboard.press('Escape');
+/** @returns {Watch} */
+const heading = (/** @type {string} */ text, /** @type {Watch['pick']} */ pick) => ({
+  selector: '[role="heading"]',
+  text,
+  pick,
+});
 
 const MAIN = ['Jobs', 'History', 'Earning', 'Profile'];
 const ACCOUNT = [
@@ -112,16 +181,22 @@ const ACCOUNT = [
   { row: 'Change Password', title: 'Change Password' },
 ];
 
-/** The names of the transitions, in the order a round makes them; push or pop for each. */
+/**
+ * The names of the transitions, in the order a round makes them; push or pop for each.
+ * @type {[string, Kind][]}
+ */
 export const TRANSITIONS = [
   ['LOGIN -> Jobs', 'push'],
   ['drawer opening', 'drawer'],
-  ...MAIN.map((name) => [`drawer ${name} -> ${name}`, 'push']),
-  ...ACCOUNT.flatMap(({ row, title }) => [
-    [`${row} row -> ${title}`, 'push'],
-    [`Back: ${title} -> Profile`, 'pop'],
-  ]),
-  ...MAIN.map((name) => [`system back: ${name} -> Jobs`, 'pop']),
+  ...MAIN.map((name) => /** @type {[string, Kind]} */ ([`drawer ${name} -> ${name}`, 'push'])),
+  ...ACCOUNT.flatMap(
+    ({ row, title }) =>
+      /** @type {[string, Kind][]} */ ([
+        [`${row} row -> ${title}`, 'push'],
+        [`Back: ${title} -> Profile`, 'pop'],
+      ]),
+  ),
+  ...MAIN.map((name) => /** @type {[string, Kind]} */ ([`system back: ${name} -> Jobs`, 'pop'])),
   ['system back: Jobs -> Login', 'pop'],
 ];
 
@@ -129,6 +204,8 @@ export const TRANSITIONS = [
  * One round of every push and pop, from the login screen back to it: LOGIN; from the desk each
  * drawer entry (the drawer opening first) and back; on the profile screen each account row and
  * its Back; back to the login screen.
+ * @param {Page} page
+ * @param {(name: string, act: () => Promise<unknown>, watch: Watch) => Promise<unknown>} record
  */
 async function round(page, record) {
   await untilStill(page);
@@ -171,13 +248,19 @@ async function round(page, record) {
  * finger or, without `touch`, by mouse), the rates taking turns round by round so that a noisy
  * moment on the machine hits them alike. Per rate, per transition: frames, tap to rest, the
  * longest frame, frames over 20 and over 50 ms.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {number} repeats
+ * @param {{ rates?: number[]; touch?: boolean }} [options]
+ * @returns {Promise<Transitions>}
  */
 export async function transitions(browser, url, repeats, { rates = [1], touch = true } = {}) {
   const opened = [];
+  /** @type {Record<number, Record<string, Run[]>>} */
   const runs = {};
   try {
     for (const cpu of rates) {
-      opened.push(await openPage(browser, url, [], { cpu, touch }));
+      opened.push(await openPage(browser, url, [longTaskProbe], { cpu, touch }));
       runs[cpu] = Object.fromEntries(TRANSITIONS.map(([name]) => [name, []]));
     }
     for (let i = 0; i < repeats; i++) {
@@ -191,6 +274,7 @@ export async function transitions(browser, url, repeats, { rates = [1], touch = 
   } finally {
     for (const { context } of opened) await context.close();
   }
+  /** @type {Transitions} */
   const results = {};
   for (const cpu of rates) {
     results[cpu] = {};
@@ -205,8 +289,76 @@ export async function transitions(browser, url, repeats, { rates = [1], touch = 
         over20: list.reduce((sum, run) => sum + run.over20, 0),
         over50: list.reduce((sum, run) => sum + run.over50, 0),
         timedOut: list.filter((run) => run.timedOut).length,
+        longTasks: longTaskSummary(list.map((run) => run.longTask)),
       };
     }
   }
   return results;
+}
+
+export const name = 'transitions';
+export const plans = { quick: { runs: 1 }, full: { runs: 8 } };
+
+/** @param {Context} ctx */
+export function run({ browser, url, plan, rates }) {
+  return transitions(browser, url, plan.runs, { rates });
+}
+
+/**
+ * @param {Transitions} results
+ * @param {Context} ctx
+ */
+export function table(results, { plan, rates }) {
+  const [one] = rates;
+  const lines = [];
+  for (const cpu of rates) {
+    const ratio = cpu !== one;
+    lines.push(
+      `## Transitions at CPU ${cpu}x (${plan.runs} runs each, by finger or Escape; requestAnimationFrame intervals from the pointerdown)`,
+      '',
+      'Frames from the pointer (or key) going down to the frame that paints the moving element at rest,',
+      'the first from the pointerdown itself: the frame that mounts a new screen counts. Long tasks: runs',
+      'during which a task of 50 ms or more ran, and the longest.',
+      ...(ratio ? ['Ratio: the longest frame (median) over the CPU 1x one.'] : []),
+      '',
+      `| transition | frames | tap to rest, ms | longest frame, ms | frames > 20 ms | frames > 50 ms | long tasks |${ratio ? ' ratio |' : ''}`,
+      `|---|---|---|---|---|---|---|${ratio ? '---|' : ''}`,
+    );
+    for (const [transition, row] of Object.entries(results[cpu])) {
+      const lt = row.longTasks;
+      lines.push(
+        `| ${transition} | ${cell(row.frames, { digits: 0 })} | ${cell(row.durationMs, { digits: 0 })} | ${cell(row.longest)} | ${row.over20} | ${row.over50} | ${lt.withLongTask}/${lt.actions}${lt.withLongTask ? `, ${fmt(lt.longest)}` : ''} |${ratio ? ` ${fmt(row.longest.median / results[one][transition].longest.median, 2)}x |` : ''}`,
+      );
+    }
+    lines.push('');
+  }
+  return lines.slice(0, -1);
+}
+
+/** @type {Record<string, (results: Transitions, entry: TargetEntry) => Judged[]>} */
+const checks = {
+  // Frames are whole vsyncs: one that reads a little over a whole number of them is on time.
+  longestFrame: (results, { cpu, maxMs, kinds }) =>
+    Object.entries(results[cpu])
+      .filter(([, row]) => kinds.includes(row.kind))
+      .map(([transition, row]) => ({
+        what: `${transition} at ${cpu}x: no frame over ${maxMs} ms`,
+        met: row.longest.max <= maxMs + VSYNC_JITTER,
+        figure: `longest ${fmt(row.longest.max)} ms`,
+      })),
+  longTasks: (results, { cpu, maxMs }) => [
+    {
+      what: `pushes, pops and the drawer at ${cpu}x: no task over ${maxMs} ms`,
+      met: Object.values(results[cpu]).every((row) => row.longTasks.longest <= maxMs),
+      figure: longTaskFigure(results[cpu], maxMs),
+    },
+  ],
+};
+
+/**
+ * @param {Transitions} results
+ * @param {TargetEntry[]} list
+ */
+export function targets(results, list) {
+  return judge(checks, list, results);
 }

@@ -9,10 +9,22 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { earningsUrl } from '../scripts/static-server.mjs';
+import { judge, kib } from './lib.mjs';
+
+/**
+ * @typedef {import('./types').Context} Context
+ * @typedef {import('./types').Judged} Judged
+ * @typedef {import('./types').TargetEntry} TargetEntry
+ * @typedef {{ sources: string[]; mappings: string }} SourceMap
+ * @typedef {ReturnType<typeof weight>} Weight
+ */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The export of scripts/build-web.mjs, with source maps, into `out` (the same Metro cache). */
+/**
+ * The export of scripts/build-web.mjs, with source maps, into `out` (the same Metro cache).
+ * @param {string} out
+ */
 export function exportWithMaps(out) {
   const address = earningsUrl();
   const digest = createHash('sha256').update(address).digest('hex').slice(0, 12);
@@ -41,7 +53,12 @@ export function exportWithMaps(out) {
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
-/** The segments of one line of a source map's `mappings`, as [column, source, line] triples. */
+/**
+ * The segments of one line of a source map's `mappings`, as [column, source, line] triples.
+ * @param {string} line
+ * @param {{ source: number; line: number }} state
+ * @returns {Generator<[number, number, number]>}
+ */
 function* segments(line, state) {
   let column = 0;
   for (const segment of line.split(',')) {
@@ -50,7 +67,7 @@ function* segments(line, state) {
     let value = 0;
     let shift = 0;
     for (const char of segment) {
-      const digit = DIGIT.get(char);
+      const digit = DIGIT.get(char) ?? 0;
       value += (digit & 31) << shift;
       if (digit & 32) shift += 5;
       else {
@@ -68,7 +85,10 @@ function* segments(line, state) {
   }
 }
 
-/** node_modules package (scoped ones whole), "our code" or Metro's runtime, for a map source. */
+/**
+ * node_modules package (scoped ones whole), "our code" or Metro's runtime, for a map source.
+ * @param {string} source
+ */
 export function owner(source) {
   const name = source.trim().replaceAll('\\', '/');
   const at = name.lastIndexOf('node_modules/');
@@ -83,15 +103,22 @@ export function owner(source) {
   return 'other';
 }
 
-/** Bytes of `code` per owner of the source each generated span maps to. */
+/**
+ * Bytes of `code` per owner of the source each generated span maps to.
+ * @param {string} code
+ * @param {SourceMap} map
+ */
 export function attribute(code, map) {
   const owners = map.sources.map(owner);
   const lines = code.split('\n');
+  /** @type {Record<string, number>} */
   const bytes = {};
-  const add = (key, n) => (bytes[key] = (bytes[key] ?? 0) + n);
+  const add = (/** @type {string} */ key, /** @type {number} */ n) =>
+    (bytes[key] = (bytes[key] ?? 0) + n);
   const state = { source: 0, line: 0 };
   map.mappings.split(';').forEach((mapped, index) => {
     const line = lines[index] ?? '';
+    /** @type {[number, number, number?]} */
     let previous = [0, -1];
     for (const current of segments(mapped, state)) {
       add(
@@ -108,11 +135,14 @@ export function attribute(code, map) {
   return bytes;
 }
 
-/** A lookup from a generated position (0-based line and column) to its source and line. */
+/**
+ * A lookup from a generated position (0-based line and column) to its source and line.
+ * @param {SourceMap} map
+ */
 export function locator(map) {
   const state = { source: 0, line: 0 };
   const lines = map.mappings.split(';').map((mapped) => [...segments(mapped, state)]);
-  return (line, column) => {
+  return (/** @type {number} */ line, /** @type {number} */ column) => {
     const list = lines[line] ?? [];
     let low = 0;
     let high = list.length - 1;
@@ -129,10 +159,15 @@ export function locator(map) {
   };
 }
 
-/** The source-mapped export in `out`: its main bundle's name, code and map. */
+/**
+ * The source-mapped export in `out`: its main bundle's name, code and map.
+ * @param {string} out
+ * @returns {{ main: string; code: string; map: SourceMap }}
+ */
 export function mappedBundle(out) {
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
   const main = readdirSync(dir).find((name) => /^index-.*\.js$/.test(name));
+  if (!main) throw new Error(`${dir} holds no main bundle`);
   return {
     main,
     code: readFileSync(path.join(dir, main), 'utf8'),
@@ -140,6 +175,10 @@ export function mappedBundle(out) {
   };
 }
 
+/**
+ * Bytes of the main bundle per package, from a source-mapped export into `out`.
+ * @param {string} out
+ */
 export function weight(out) {
   exportWithMaps(out);
   const { code, map } = mappedBundle(out);
@@ -153,4 +192,50 @@ export function weight(out) {
     .sort((a, b) => b[1] - a[1])
     .map(([name, n]) => ({ name, bytes: n, share: n / total }));
   return { total, ours, libraries, oursToLibraries: ours / libraries, packages };
+}
+
+export const name = 'weight';
+
+/** @returns {Promise<Weight>} */
+export async function run() {
+  return weight(path.join(root, 'bench', 'out', 'weight'));
+}
+
+const pct = (/** @type {number} */ share) => `${(100 * share).toFixed(1)}%`;
+const SHOWN = 14;
+
+/** @param {Weight} w */
+export function table(w) {
+  const rest = w.packages.slice(SHOWN);
+  return [
+    '## Weight of the main bundle by package (minified bytes, from its source map)',
+    '',
+    '| package | size | share |',
+    '|---|---|---|',
+    ...w.packages
+      .slice(0, SHOWN)
+      .map((entry) => `| ${entry.name} | ${kib(entry.bytes)} | ${pct(entry.share)} |`),
+    `| ${rest.length} others | ${kib(rest.reduce((s, e) => s + e.bytes, 0))} | ${pct(rest.reduce((s, e) => s + e.share, 0))} |`,
+    '',
+    `Our code ${kib(w.ours)} against ${kib(w.libraries)} of libraries: ${pct(w.oursToLibraries)}.`,
+  ];
+}
+
+/** @type {Record<string, (results: Weight, entry: TargetEntry) => Judged[]>} */
+const checks = {
+  ourShare: (w, { maxShare }) => [
+    {
+      what: `our code < ${pct(maxShare)} of the libraries`,
+      met: w.oursToLibraries < maxShare,
+      figure: pct(w.oursToLibraries),
+    },
+  ],
+};
+
+/**
+ * @param {Weight} results
+ * @param {TargetEntry[]} list
+ */
+export function targets(results, list) {
+  return judge(checks, list, results);
 }

@@ -8,6 +8,8 @@ import {
   drawnTitles,
   type AppPage,
   openPasswordForm,
+  startKeystrokeClock,
+  takeKeystrokes,
 } from './steps';
 
 /** Family emoji, astronaut with skin tone, rainbow flag: each one glyph from several code points. */
@@ -104,27 +106,6 @@ function scene(field: Locator) {
     };
   });
 }
-
-/**
- * Times each keystroke in the page: from the key going down to the field's input handled and its
- * layout redone (the browser has to lay out the whole long line again).
- */
-function startKeystrokeClock(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const times: number[] = [];
-    let down = 0;
-    window.addEventListener('keydown', () => (down = performance.now()), true);
-    window.addEventListener('input', (event) => {
-      void (event.target as HTMLElement).scrollWidth;
-      times.push(performance.now() - down);
-    });
-    (window as unknown as { keystrokes: number[] }).keystrokes = times;
-  });
-}
-
-/** The times taken since the last call. */
-const takeKeystrokes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { keystrokes: number[] }).keystrokes.splice(0));
 
 /** Where two long texts part, with a little of each from there; null when they are equal. */
 function difference(actual: string, expected: string) {

@@ -9,18 +9,25 @@ import { startServer } from '../scripts/static-server.mjs';
 
 const fixturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-/** FNV-1a: a small stable hash, enough to tell folder names and addresses apart. */
+/**
+ * FNV-1a: a small stable hash, enough to tell folder names and addresses apart.
+ * @param {string} text
+ */
 function hash(text) {
   let value = 0x811c9dc5;
   for (const char of text) value = Math.imul(value ^ char.charCodeAt(0), 0x01000193) >>> 0;
   return value;
 }
 
-/** A port in 10000-29999 derived from the folder name, below Linux's ephemeral range. */
+/**
+ * A port in 10000-29999 derived from the folder name, below Linux's ephemeral range.
+ * @param {string} outputDir
+ */
 export function fixturePort(outputDir) {
   return 10000 + (hash(path.basename(path.resolve(outputDir))) % 20000);
 }
 
+/** @param {string} outputDir */
 export async function startFixtureServer(outputDir) {
   const port = Number(process.env.E2E_FIXTURE_PORT || fixturePort(outputDir));
   try {
@@ -31,7 +38,7 @@ export async function startFixtureServer(outputDir) {
     });
   } catch (error) {
     throw new Error(
-      `fixture server: port ${port} is taken (${error.code}); set E2E_FIXTURE_PORT to a free one`,
+      `fixture server: port ${port} is taken (${/** @type {NodeJS.ErrnoException} */ (error).code}); set E2E_FIXTURE_PORT to a free one`,
     );
   }
 }

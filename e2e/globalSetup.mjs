@@ -21,7 +21,7 @@ export default async function globalSetup() {
   const earningsUrl = `${fixtures.url}/earnings/first.html`;
   process.env.EXPO_PUBLIC_EARNINGS_URL = earningsUrl;
   process.env.E2E_FIXTURE_URL = fixtures.url;
-  // Reports of this run only: what tests measure goes there, not into their output.
+  // Reports and figures of this run only: what tests measure goes there, not into their output.
   const reports = path.resolve(import.meta.dirname, '..', 'test-results', 'e2e');
   rmSync(reports, { recursive: true, force: true });
   process.env.E2E_REPORT_DIR = reports;

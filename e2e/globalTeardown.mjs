@@ -6,10 +6,10 @@ export default async function globalTeardown() {
   await browser?.close();
   await server?.close();
   await fixtures?.close();
-  // One line for what the tests wrote down (findings, timings) instead of console blocks.
+  // One line for what the tests wrote down (findings, timings, figures) instead of console blocks.
   const reports = process.env.E2E_REPORT_DIR;
   if (reports && existsSync(reports)) {
     const files = readdirSync(reports).map((file) => path.relative('.', path.join(reports, file)));
-    if (files.length) console.log(`Browser test reports: ${files.join(', ')}`);
+    if (files.length) console.log(`Browser test reports and figures: ${files.join(', ')}`);
   }
 }

@@ -1,5 +1,7 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { reportFolder } from './steps/records';
 
 /**
  * What a browser test measures or finds without failing (accessibility findings, timings) goes
@@ -7,10 +9,7 @@ import path from 'node:path';
  * reads like a failure. The run's teardown names the files in one line.
  */
 export function saveReport(text: string): void {
-  const folder = process.env.E2E_REPORT_DIR;
-  if (!folder) throw new Error('run the browser tests with `npm run test:e2e`');
   const { testPath, currentTestName } = expect.getState();
-  const file = path.join(folder, `${path.basename(testPath ?? 'e2e', '.test.ts')}.txt`);
-  mkdirSync(folder, { recursive: true });
+  const file = path.join(reportFolder(), `${path.basename(testPath ?? 'e2e', '.test.ts')}.txt`);
   appendFileSync(file, `# ${currentTestName}\n${text}\n\n`);
 }

@@ -19,6 +19,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * Expo writes EXPO_PUBLIC_ values into the transformed files, and Metro's transform cache (in
  * the temp folder) does not key on them: an export would reuse whatever earnings address an
  * earlier one was built with. A temp folder per address keeps such builds apart.
+ * @param {string} address
  */
 function cacheDirFor(address) {
   const digest = createHash('sha256').update(address).digest('hex').slice(0, 12);

@@ -5,6 +5,6 @@ import { findChromium } from '../e2e/chromium.mjs';
 try {
   findChromium();
 } catch (error) {
-  console.error(`npm test: ${error.message}`);
+  console.error(`npm test: ${/** @type {Error} */ (error).message}`);
   process.exit(1);
 }

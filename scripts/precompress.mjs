@@ -12,7 +12,10 @@ const MIN_BYTES = 1024;
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-/** Writes the compressed copies of every compressible file under `dir`; returns their count. */
+/**
+ * Writes the compressed copies of every compressible file under `dir`; returns their count.
+ * @param {string} dir
+ */
 export async function precompress(dir) {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   const files = entries

@@ -6,7 +6,18 @@ import { AppRegistry } from 'react-native';
 
 import { MyApp } from '../src/main';
 
-AppRegistry.registerComponent('main', () => MyApp);
-const { element, getStyleElement } = AppRegistry.getApplication('main', {});
+/**
+ * react-native-web's registry, with the server rendering entry that React Native's types leave out.
+ * @type {typeof AppRegistry & { getApplication(name: string, props: object): {
+ *   element: import('react').ReactElement;
+ *   getStyleElement(): import('react').ReactElement;
+ * } }}
+ */
+const registry = /** @type {any} */ (AppRegistry);
+registry.registerComponent('main', () => MyApp);
+const { element, getStyleElement } = registry.getApplication('main', {});
 const markup = renderToString(element);
-globalThis.prerendered = { markup, styles: renderToStaticMarkup(getStyleElement()) };
+/** @type {any} */ (globalThis).prerendered = {
+  markup,
+  styles: renderToStaticMarkup(getStyleElement()),
+};

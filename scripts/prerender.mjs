@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { setTimeout } from 'node:timers';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
@@ -14,7 +15,10 @@ const ROOT_TAG = '<div id="root"></div>';
 /** The pre-rendered page's form, as the bundle looks for it. */
 const FORM_ID = 'prerendered-page';
 
-/** Expo's Metro bundles the renderer for the web, as the app; Node runs it with no DOM at all. */
+/**
+ * Expo's Metro bundles the renderer for the web, as the app; Node runs it with no DOM at all.
+ * @returns {{ markup: string; styles: string }}
+ */
 function renderLogin() {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'zestora-prerender-'));
   try {
@@ -43,15 +47,18 @@ function renderLogin() {
     );
     // Rendering to a string is synchronous: the libraries' timers (scheduled work, retries)
     // never matter and must not keep the build running.
+    /** @type {Record<string, any>} */
     const sandbox = {
       console,
       process: { env: { NODE_ENV: 'production' } },
-      setTimeout: (...args) => setTimeout(...args).unref(),
+      setTimeout: (/** @type {Parameters<typeof setTimeout>} */ ...args) =>
+        setTimeout(...args).unref(),
       clearTimeout,
       queueMicrotask,
       TextEncoder,
       // React's server renderer schedules its work through a channel, made of the same.
       MessageChannel: class {
+        /** @type {{ onmessage: (() => void) | null }} */
         port1 = { onmessage: null };
         port2 = { postMessage: () => setImmediate(() => this.port1.onmessage?.()).unref() };
       },
@@ -74,6 +81,7 @@ function renderLogin() {
  * the fields' texts, the focus with its caret, and whether the form was sent. An e-mail field
  * keeps its caret from scripts, so here the field is a text field asking for the e-mail
  * keyboard. The dialog and the form draw no box, and the closed dialog stays shown.
+ * @param {string} markup
  */
 function asForm(markup) {
   const buttons = markup.match(/<button [^>]*>/g) ?? [];
@@ -89,7 +97,10 @@ function asForm(markup) {
   };
 }
 
-/** Writes the pre-rendered login screen into `out`/index.html, an export's page. */
+/**
+ * Writes the pre-rendered login screen into `out`/index.html, an export's page.
+ * @param {string} out
+ */
 export function prerender(out) {
   const page = path.join(out, 'index.html');
   const html = readFileSync(page, 'utf8');

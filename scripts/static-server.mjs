@@ -12,6 +12,19 @@ import { fileURLToPath } from 'node:url';
 
 import { readEarningsAddress } from '../src/config/earningsAddress.mjs';
 
+/**
+ * @typedef {{
+ *   public: string;
+ *   headers?: Record<string, string>;
+ *   navigationFallback?: string;
+ *   cacheControl?: { prefix: string; value: string }[];
+ * }} ServeConfig
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse<Request>} Response
+ * @typedef {{ file: string; info: import('node:fs').Stats; name: string; realDir: string }} Found
+ * @typedef {{ url: string; close(): Promise<void> }} RunningServer
+ */
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const SETTING = 'EXPO_PUBLIC_EARNINGS_URL';
@@ -47,7 +60,10 @@ export function earningsOrigin(address = earningsUrl()) {
   return checked.ok ? checked.origin : "'none'";
 }
 
-/** serve.json, with the frame policy filled in for the configured earnings page. */
+/**
+ * serve.json, with the frame policy filled in for the configured earnings page.
+ * @returns {ServeConfig}
+ */
 export function loadServeConfig() {
   const config = JSON.parse(readFileSync(path.join(root, 'serve.json'), 'utf8'));
   const origin = earningsOrigin();
@@ -60,6 +76,7 @@ export function loadServeConfig() {
   return { ...config, headers, public: path.join(root, config.public) };
 }
 
+/** @type {Record<string, string>} */
 const TYPES = {
   html: 'text/html; charset=utf-8',
   js: 'text/javascript; charset=utf-8',
@@ -86,7 +103,10 @@ const TYPES = {
   webm: 'video/webm',
 };
 
-/** The encodings the build writes beside a file, best first: [token, file suffix]. */
+/**
+ * The encodings the build writes beside a file, best first: [token, file suffix].
+ * @type {[string, string][]}
+ */
 const ENCODINGS = [
   ['br', '.br'],
   ['gzip', '.gz'],
@@ -111,6 +131,7 @@ class BadRequest extends Error {}
 /**
  * The request path as decoded segments. Refused (400): anything but an absolute path, broken
  * percent escapes, NUL, encoded slashes and dot segments, which only a hand-made request holds.
+ * @param {string} target
  */
 function segmentsOf(target) {
   if (!target.startsWith('/')) throw new BadRequest('not a path');
@@ -129,17 +150,26 @@ function segmentsOf(target) {
   });
 }
 
-/** What a file-system call gives, or null when the name is not there. */
+/**
+ * What a file-system call gives, or null when the name is not there.
+ * @template T
+ * @param {Promise<T>} call
+ * @returns {Promise<T | null>}
+ */
 async function unlessAbsent(call) {
   try {
     return await call;
   } catch (error) {
-    if (ABSENT.has(error.code)) return null;
+    if (ABSENT.has(/** @type {NodeJS.ErrnoException} */ (error).code ?? '')) return null;
     throw error;
   }
 }
 
-/** Whether a real path lies inside the real folder `realDir`, and is no dot file there. */
+/**
+ * Whether a real path lies inside the real folder `realDir`, and is no dot file there.
+ * @param {string} realDir
+ * @param {string} real
+ */
 function liesInside(realDir, real) {
   const segments = path.relative(realDir, real).split(path.sep);
   return !segments.some((segment) => segment.startsWith('.'));
@@ -148,6 +178,9 @@ function liesInside(realDir, real) {
 /**
  * The regular file at `file` as { file: its real path, info }, or null. A link may lead to a
  * file inside the folder whose real path is `realDir`, never out of it.
+ * @param {string} realDir
+ * @param {string} file
+ * @returns {Promise<{ file: string; info: import('node:fs').Stats } | null>}
  */
 async function servable(realDir, file) {
   const real = await unlessAbsent(realpath(file));
@@ -156,7 +189,12 @@ async function servable(realDir, file) {
   return info?.isFile() ? { file: real, info } : null;
 }
 
-/** The file a path names under `dir` (a folder's index.html), or null. Dot files stay hidden. */
+/**
+ * The file a path names under `dir` (a folder's index.html), or null. Dot files stay hidden.
+ * @param {string} dir
+ * @param {string[]} segments
+ * @returns {Promise<Found | null>}
+ */
 async function findFile(dir, segments) {
   if (segments.some((s) => s.startsWith('.') || Buffer.byteLength(s) > 255)) return null;
   const realDir = await unlessAbsent(realpath(dir));
@@ -169,8 +207,12 @@ async function findFile(dir, segments) {
   return found && { ...found, realDir, name: path.relative(dir, file).split(path.sep).join('/') };
 }
 
-/** The weight (q) of each coding the request names, `*` included; a bad q drops its entry. */
+/**
+ * The weight (q) of each coding the request names, `*` included; a bad q drops its entry.
+ * @param {string} [header]
+ */
 function encodingWeights(header = '') {
+  /** @type {Map<string, number>} */
   const weights = new Map();
   for (const entry of header.split(',')) {
     const [token, ...params] = entry
@@ -191,10 +233,13 @@ function encodingWeights(header = '') {
  * The coding to send, from `available` (best first): the one the request weighs highest, ties to
  * the earlier; undefined for none. When nothing is acceptable, not even no encoding, the file
  * goes out unencoded all the same: more useful to a client than a 406.
+ * @param {string | undefined} header
+ * @param {string[]} available
+ * @returns {string | undefined}
  */
 function chooseEncoding(header, available) {
   const weights = encodingWeights(header);
-  const weightOf = (token) =>
+  const weightOf = (/** @type {string} */ token) =>
     weights.get(token) ?? weights.get('*') ?? (token === 'identity' ? UNNAMED_IDENTITY : 0);
   let chosen;
   let best = 0;
@@ -210,23 +255,37 @@ function chooseEncoding(header, available) {
 /**
  * Whether If-None-Match names the current representation: `*`, or a list holding its tag, weak
  * or strong alike (the weak comparison RFC 9110 asks for here).
+ * @param {string} header
+ * @param {string} etag
  */
 function noneMatch(header, etag) {
   if (header.trim() === '*') return true;
-  const opaque = (tag) => tag.replace(/^W\//, '');
+  const opaque = (/** @type {string} */ tag) => tag.replace(/^W\//, '');
   return (header.match(/(?:W\/)?"[^"]*"/g) ?? []).some((tag) => opaque(tag) === opaque(etag));
 }
 
-/** A top-level page load (Fetch metadata; for clients without it, one asking for HTML). */
+/**
+ * A top-level page load (Fetch metadata; for clients without it, one asking for HTML).
+ * @param {Request} request
+ */
 function isNavigation(request) {
   const mode = request.headers['sec-fetch-mode'];
   return mode ? mode === 'navigate' : /text\/html/.test(request.headers.accept ?? '');
 }
 
+/**
+ * @param {ServeConfig} config
+ * @param {string} name
+ */
 function cacheControlFor(config, name) {
   return config.cacheControl?.find((rule) => name.startsWith(rule.prefix))?.value;
 }
 
+/**
+ * @param {Response} response
+ * @param {number} status
+ * @param {Record<string, string>} [extra]
+ */
 function answer(response, status, extra = {}) {
   const body = `${STATUS_CODES[status]}\n`;
   response.writeHead(status, {
@@ -241,6 +300,8 @@ function answer(response, status, extra = {}) {
 /**
  * A file beside a found one, as `servable` gives it. The found file's folder is a real path
  * already, so only a link in the name itself needs following.
+ * @param {Found} found
+ * @param {string} suffix
  */
 async function besideFound(found, suffix) {
   const file = found.file + suffix;
@@ -249,8 +310,12 @@ async function besideFound(found, suffix) {
   return info?.isFile() ? { file, info } : null;
 }
 
-/** The compressed copies beside a found file, best first, as { token, file, info }. */
+/**
+ * The compressed copies beside a found file, best first, as { token, file, info }.
+ * @param {Found} found
+ */
 async function compressedCopies(found) {
+  /** @type {{ token: string; file: string; info: import('node:fs').Stats }[]} */
   const copies = [];
   for (const [token, suffix] of ENCODINGS) {
     const copy = await besideFound(found, suffix);
@@ -260,6 +325,12 @@ async function compressedCopies(found) {
   return copies;
 }
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ * @param {ServeConfig} config
+ * @param {Found} found
+ */
 async function sendFile(request, response, config, found) {
   const extension = path.extname(found.name).slice(1).toLowerCase();
   const copies = await compressedCopies(found);
@@ -268,6 +339,7 @@ async function sendFile(request, response, config, found) {
     copies.map((copy) => copy.token),
   );
   const { file, info } = copies.find((copy) => copy.token === encoding) ?? found;
+  /** @type {Record<string, string>} */
   const headers = {
     'Content-Type': TYPES[extension] ?? 'application/octet-stream',
     ETag: `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`,
@@ -285,13 +357,22 @@ async function sendFile(request, response, config, found) {
   await pipeline(createReadStream(file), response);
 }
 
-/** One line per refused or failed request: never a stack, a machine path or the whole URL. */
+/**
+ * One line per refused or failed request: never a stack, a machine path or the whole URL.
+ * @param {Request} request
+ * @param {number} status
+ * @param {string} reason
+ */
 function logLine(request, status, reason) {
-  const target = request.url.length > 80 ? `${request.url.slice(0, 80)}…` : request.url;
+  const url = request.url ?? '';
+  const target = url.length > 80 ? `${url.slice(0, 80)}…` : url;
   console.warn(`static server: ${status} ${request.method} ${JSON.stringify(target)} (${reason})`);
 }
 
-/** Why the request's Host is unusable (one is required since HTTP/1.1, never two), or null. */
+/**
+ * Why the request's Host is unusable (one is required since HTTP/1.1, never two), or null.
+ * @param {Request} request
+ */
 function hostProblem(request) {
   const names = request.rawHeaders.filter((_, i) => i % 2 === 0);
   const hosts = names.filter((name) => name.toLowerCase() === 'host').length;
@@ -299,6 +380,11 @@ function hostProblem(request) {
   return hosts === 0 && request.httpVersion !== '1.0' ? 'no host' : null;
 }
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ * @param {ServeConfig} config
+ */
 async function handle(request, response, config) {
   for (const [name, value] of Object.entries(config.headers ?? {})) response.setHeader(name, value);
   const problem = hostProblem(request);
@@ -311,7 +397,7 @@ async function handle(request, response, config) {
   }
   let segments;
   try {
-    segments = segmentsOf(request.url);
+    segments = segmentsOf(request.url ?? '');
   } catch (error) {
     if (!(error instanceof BadRequest)) throw error;
     logLine(request, 400, error.message);
@@ -329,6 +415,10 @@ async function handle(request, response, config) {
 /**
  * An answer written straight to the socket, for requests that never get a response object:
  * the site's headers, no body, and the connection closed.
+ * @param {import('node:stream').Duplex} socket
+ * @param {ServeConfig} config
+ * @param {number} status
+ * @param {Record<string, string>} [extra]
  */
 function answerOnSocket(socket, config, status, extra = {}) {
   const headers = {
@@ -356,7 +446,7 @@ export function startServer({ port = 0, config = loadServeConfig() } = {}) {
   });
   // Requests Node refuses before they reach the handler (a header block over 16 KB, bad syntax)
   // still get the site's headers.
-  server.on('clientError', (error, socket) => {
+  server.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
     if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
     answerOnSocket(socket, config, error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400);
   });
@@ -367,12 +457,12 @@ export function startServer({ port = 0, config = loadServeConfig() } = {}) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
+      const { port: bound } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         url: `http://127.0.0.1:${bound}`,
         close: () =>
           new Promise((done) => {
-            server.close(() => done());
+            server.close(() => done(undefined));
             server.closeAllConnections();
           }),
       });
@@ -380,11 +470,17 @@ export function startServer({ port = 0, config = loadServeConfig() } = {}) {
   });
 }
 
-/** Whether `port` on 127.0.0.1 is free to serve on (false when something listens there). */
+/**
+ * Whether `port` on 127.0.0.1 is free to serve on (false when something listens there).
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 export function portIsFree(port) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(false) : reject(error)));
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
+      error.code === 'EADDRINUSE' ? resolve(false) : reject(error),
+    );
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }

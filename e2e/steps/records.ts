@@ -22,12 +22,21 @@ export function watchRequests(page: Page): string[] {
   return failed;
 }
 
-const FIGURES = path.resolve(__dirname, '../../test-results/figures');
+/**
+ * The run's folder for what tests find and measure (test-results/e2e/): emptied when a run
+ * starts, its files named when it ends.
+ */
+export function reportFolder(): string {
+  const folder = process.env.E2E_REPORT_DIR;
+  if (!folder) throw new Error('run the browser tests with `npm run test:e2e`');
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
 
-/** Keeps a measurement of a run in test-results/figures/<topic>.json, under its name. */
+/** Keeps a measurement of the run, under its name, in <topic>.json in the report folder. */
 export function recordFigures(topic: string, name: string, figures: unknown): void {
-  mkdirSync(FIGURES, { recursive: true });
-  const file = path.join(FIGURES, `${topic}.json`);
+  const folder = reportFolder();
+  const file = path.join(folder, `${topic}.json`);
   const all = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
   all[name] = figures;
   writeFileSync(file, `${JSON.stringify(all, null, 2)}\n`);

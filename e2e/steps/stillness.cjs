@@ -7,6 +7,7 @@
  * `timeout` ms. A condition, not a pause, so a loaded machine or a throttled CPU only makes it
  * take longer.
  */
+/** @param {{ still: number; timeout: number }} options */
 function stillOnScreen({ still, timeout }) {
   return new Promise((resolve, reject) => {
     const began = performance.now();
@@ -16,7 +17,7 @@ function stillOnScreen({ still, timeout }) {
         .map((el) => {
           const r = el.getBoundingClientRect();
           let opacity = 1;
-          for (let node = el; node; node = node.parentElement) {
+          for (let /** @type {Element | null} */ node = el; node; node = node.parentElement) {
             opacity *= Number(getComputedStyle(node).opacity);
           }
           return `${r.left},${r.top},${r.width},${opacity}`;
@@ -31,7 +32,7 @@ function stillOnScreen({ still, timeout }) {
       const now = look();
       kept = now === last && !guarded ? kept + 1 : 0;
       last = now;
-      if (kept >= still) resolve();
+      if (kept >= still) resolve(undefined);
       else if (performance.now() - began > timeout) reject(new Error('the page kept moving'));
       else requestAnimationFrame(step);
     };

@@ -13,12 +13,17 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Uint8Array} buf */
 function crc32(buf) {
   let c = 0xffffffff;
   for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -28,6 +33,11 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
+/**
+ * @param {number} a
+ * @param {number} b
+ * @param {number} c
+ */
 function paeth(a, b, c) {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -37,7 +47,11 @@ function paeth(a, b, c) {
   return pb <= pc ? b : c;
 }
 
-/** @returns {{ width: number, height: number, rgba: Buffer }} */
+/**
+ * @typedef {{ width: number, height: number, rgba: Buffer }} Image
+ * @param {Buffer} buf
+ * @returns {Image}
+ */
 export function decodePng(buf) {
   if (!buf.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
   let width = 0;
@@ -84,7 +98,10 @@ export function decodePng(buf) {
   return { width, height, rgba };
 }
 
-/** Writes 8-bit RGB, dropping the alpha channel. */
+/**
+ * Writes 8-bit RGB, dropping the alpha channel.
+ * @param {Image} image
+ */
 export function encodeRgbPng({ width, height, rgba }) {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {

@@ -19,9 +19,16 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 const BRAND_RED = [0xbe, 0x2c, 0x2c];
 
+/**
+ * @typedef {import('./png.mjs').Image} Image
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {{ svg: string; out: string; size: number; opaque?: boolean; safeZone?: number }} Output
+ */
+
 // opaque: no transparent pixel, and written without an alpha channel.
 // safeZone: diameter, as a fraction of the width, of the centred circle that
 // every pixel of the mark must fall inside (launchers and browsers crop to it).
+/** @type {Output[]} */
 const outputs = [
   { svg: 'icon.svg', out: 'assets/app/icon.png', size: 1024, opaque: true },
   { svg: 'adaptive-icon.svg', out: 'assets/app/adaptive-icon.png', size: 1024, safeZone: 0.66 },
@@ -39,27 +46,38 @@ const outputs = [
   { svg: 'icon.svg', out: 'public/icons/apple-touch-icon.png', size: 180, opaque: true },
 ];
 
+/**
+ * @param {Image} image
+ * @param {number} x
+ * @param {number} y
+ * @returns {[number, number, number, number]}
+ */
 function pixel({ width, rgba }, x, y) {
   const i = (y * width + x) * 4;
   return [rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]];
 }
 
+/** @param {[number, number, number, number]} rgba */
 function isBrandRed([r, g, b, a]) {
   return a === 255 && r === BRAND_RED[0] && g === BRAND_RED[1] && b === BRAND_RED[2];
 }
 
+/**
+ * @param {Image} image
+ * @param {Output} output
+ */
 function check(image, { out, size, opaque, safeZone }) {
   const problems = [];
   if (image.width !== size || image.height !== size) {
     return [`expected ${size}x${size}, got ${image.width}x${image.height}`];
   }
   const last = size - 1;
-  const corners = [
+  const corners = /** @type {[number, number][]} */ ([
     [0, 0],
     [last, 0],
     [0, last],
     [last, last],
-  ].map(([x, y]) => pixel(image, x, y));
+  ]).map(([x, y]) => pixel(image, x, y));
   if (opaque && !corners.every(isBrandRed)) problems.push('corners are not the brand red');
   if (!opaque && !corners.every((p) => p[3] === 0)) problems.push('corners are not transparent');
 
@@ -83,10 +101,15 @@ function check(image, { out, size, opaque, safeZone }) {
   if (opaque && translucent > 0) problems.push(`${translucent} pixels are not opaque`);
   if (ink < size * size * 0.02) problems.push('the mark is missing or nearly empty');
   if (outside > 0)
-    problems.push(`${outside} mark pixels fall outside the ${safeZone * 100}% safe zone`);
+    problems.push(`${outside} mark pixels fall outside the ${(safeZone ?? 1) * 100}% safe zone`);
   return problems.map((p) => `${out}: ${p}`);
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} svgFile
+ * @param {number} size
+ */
 async function renderSvg(browser, svgFile, size) {
   const svg = readFileSync(join(here, svgFile), 'utf8');
   // Pinning the element to the viewport scales the artwork to the output size
@@ -114,15 +137,20 @@ async function renderSvg(browser, svgFile, size) {
 
 // Every icon as the platforms will present it: launcher masks, the splash on
 // its red, the favicon in light and dark tab strips, next to the in-app logo.
+/**
+ * @param {Browser} browser
+ * @param {string} file
+ */
 async function renderSheet(browser, file) {
-  const uri = (path) =>
+  const uri = (/** @type {string} */ path) =>
     `data:image/png;base64,${readFileSync(join(root, path)).toString('base64')}`;
-  const tile = (label, body) => `<figure>${body}<figcaption>${label}</figcaption></figure>`;
-  const img = (path, size, style = '') =>
+  const tile = (/** @type {string} */ label, /** @type {string} */ body) =>
+    `<figure>${body}<figcaption>${label}</figcaption></figure>`;
+  const img = (/** @type {string} */ path, /** @type {number} */ size, style = '') =>
     `<img src="${uri(path)}" width="${size}" height="${size}" style="${style}">`;
   // Android draws the adaptive foreground on a 108dp canvas and shows the
   // middle 72dp through the launcher's mask.
-  const adaptive = (radius) =>
+  const adaptive = (/** @type {string} */ radius) =>
     `<div class="adaptive" style="border-radius:${radius}">${img('assets/app/adaptive-icon.png', 270)}</div>`;
   const html = `<!doctype html><html><head><style>
     body{margin:0;padding:24px;background:#EEEEEE;font:13px/1.3 sans-serif;color:#333}

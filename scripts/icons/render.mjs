@@ -20,6 +20,10 @@ const scales = [1, 2, 3];
 
 // The viewBox is the 1x size in points; React Native picks @2x/@3x by density,
 // so each variant has to be exactly that size times the scale.
+/**
+ * @param {string} svg
+ * @param {string} file
+ */
 function logicalSize(svg, file) {
   const m = svg.match(/viewBox="\s*0\s+0\s+([\d.]+)\s+([\d.]+)\s*"/);
   if (!m) throw new Error(`${file}: needs viewBox="0 0 w h"`);
@@ -30,6 +34,7 @@ function logicalSize(svg, file) {
   return { w, h };
 }
 
+/** @param {string} path */
 function pngSize(path) {
   const buf = Buffer.alloc(24);
   const fd = openSync(path, 'r');
