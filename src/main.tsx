@@ -38,11 +38,6 @@ import { ProfileScreen } from './Screens/ProfieScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const screenOptions = {
-  usual: { headerShown: false, ...stackTransitions(false).standard },
-  reduced: { headerShown: false, ...stackTransitions(true).standard },
-};
-
 type MyAppProps = {
   /** The screen stack to run on; a fresh one by default (tests hand in their own to look at). */
   stack?: ScreenStack;
@@ -79,7 +74,7 @@ export function MyApp({ stack: given }: MyAppProps) {
               documentTitle={{ enabled: false }}
             >
               <Stack.Navigator
-                screenOptions={reducedMotion ? screenOptions.reduced : screenOptions.usual}
+                screenOptions={transitions.standard}
                 screenListeners={listeners}
                 screenLayout={({ route, children }) => (
                   <ScreenSlot stack={stack} routeKey={route.key}>

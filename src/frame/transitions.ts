@@ -60,12 +60,24 @@ export const instantTransition: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-/** The transitions to give the stack, by whether the user asked for reduced motion. */
-export function stackTransitions(reducedMotion: boolean): {
+type StackTransitions = {
+  /** For every screen: no header of the stack's own (each screen draws its own), and a push. */
   standard: StackNavigationOptions;
+  /** For the account screens. */
   account: StackNavigationOptions;
-} {
-  return reducedMotion
-    ? { standard: instantTransition, account: instantTransition }
-    : { standard: standardTransition, account: accountSlideTransition };
+};
+
+// Made once, so that the navigator is handed the same options on every redraw of the root.
+const USUAL: StackTransitions = {
+  standard: { headerShown: false, ...standardTransition },
+  account: accountSlideTransition,
+};
+const REDUCED: StackTransitions = {
+  standard: { headerShown: false, ...instantTransition },
+  account: instantTransition,
+};
+
+/** The transitions to give the stack, by whether the user asked for reduced motion. */
+export function stackTransitions(reducedMotion: boolean): StackTransitions {
+  return reducedMotion ? REDUCED : USUAL;
 }
