@@ -115,15 +115,20 @@ describe('screen changes for screen readers and the keyboard', () => {
   let app: AppPage;
 
   it.each(changes)(
-    '%s: the new title takes the focus and is announced; back gives the focus to the opener',
+    '%s: the new title takes the focus, heard once; back gives the focus to the opener',
     async (_opener, change) => {
       app = await openApp();
       const { page } = app;
       await change.reach(app);
       await change.opener(page).click();
       const title = page.getByRole('heading', { name: change.opened, level: 1 });
+      // From the first frame of the push, the screen below is out of reach: one main screen.
+      await title.waitFor({ state: 'attached' });
+      expect(await page.getByRole('main').count()).toBe(1);
       expect(await holdsFocus(title)).toBe(true);
-      expect(await announced(page, change.opened)).toBe(change.opened);
+      await untilStill(page);
+      // The focused title says the screen's name; the live region does not say it again.
+      expect(await page.getByTestId('announcements').textContent()).not.toBe(change.opened);
       // The title takes the focus without joining the Tab order.
       expect(await title.getAttribute('tabindex')).toBe('-1');
 
@@ -131,6 +136,10 @@ describe('screen changes for screen readers and the keyboard', () => {
       expect(await holdsFocus(change.returnsTo(page))).toBe(true);
       expect(await announced(page, change.shownAgain)).toBe(change.shownAgain);
       expect(await page.title()).toBe('Zestora Restaurants');
+      // Once read, the message leaves the page.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="announcements"]')?.textContent === '',
+      );
     },
   );
 
@@ -151,22 +160,24 @@ describe('screen changes for screen readers and the keyboard', () => {
     await page.getByRole('button', { name: 'LOGIN' }).press('Enter');
     const menu = page.getByRole('button', { name: MENU });
     await menu.focus();
-    // Announced once the desk is in place: its title would have taken the focus by then.
-    expect(await announced(page, 'Jobs')).toBe('Jobs');
+    // Once the desk is in place nothing takes the focus back to the title.
+    await untilStill(page);
     expect(await holdsFocus(menu, 10)).toBe(true);
     await page.keyboard.press('Enter');
     await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
   });
 
-  it('a screen opened twice in a row is announced both times', async () => {
+  it('a screen opened twice in a row takes the focus both times', async () => {
     app = await openDesk();
     const { page } = app;
-    expect(await announced(page, 'Jobs')).toBe('Jobs');
+    const title = page.getByRole('heading', { name: 'Jobs', level: 1 });
+    expect(await holdsFocus(title)).toBe(true);
     const panel = await openDrawer(page);
     await panel.getByRole('button', { name: 'Jobs', exact: true }).click();
-    // Two desks now: the new one's title is the last.
-    expect(await holdsFocus(page.getByRole('heading', { name: 'Jobs' }).last())).toBe(true);
-    expect(await announced(page, 'Jobs')).toBe('Jobs');
+    // Two desks now, the one below out of reach: the title found is the new one's.
+    await untilStill(page);
+    expect(await title.count()).toBe(1);
+    expect(await holdsFocus(title)).toBe(true);
   });
 
   it('the menu button tells whether its drawer is open', async () => {

@@ -100,7 +100,13 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       document.removeEventListener('keydown', onKeyDown, true);
       openModals.splice(openModals.indexOf(element), 1);
       uncover();
-      if (opener && opener.isConnected && opener !== document.body)
+      // Not into a screen that has just been covered (a drawer entry pushed a new one).
+      if (
+        opener &&
+        opener.isConnected &&
+        opener !== document.body &&
+        !opener.closest('[aria-hidden="true"]')
+      )
         opener.focus({ preventScroll: true });
     };
   }, [container, active, covered, layer]);
