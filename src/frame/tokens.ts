@@ -41,6 +41,8 @@ export const sizes = {
   dialogInsetHorizontal: 40,
   dialogInsetVertical: 24,
   dialogMinWidth: 280,
+  /** How far up from a scroller's edge the fade reaches that says more lies below. */
+  moreBelowFade: 24,
 } as const;
 
 /** The type scale: every text size the app sets, smallest first. */
