@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import {
   Image,
   Platform,
@@ -18,7 +18,8 @@ import { useDrawerKey } from '../frame/drawerKey';
 import { useStackOps } from '../frame/navigation';
 import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
-import { arabicScriptFamily, font, sizes } from '../frame/tokens';
+import { arabicScriptFamily, arabicScriptFont, font, sizes } from '../frame/tokens';
+import { preloadFont, useFontReady, type ShippedFont } from '../platform/fontLoading';
 import { showDialog, useCloseDialog } from '../frame/dialogHost';
 import { MyDrawer } from './MyDrawer';
 
@@ -54,6 +55,13 @@ const LANGUAGES = [
   { label: 'العربیہ', language: 'ar', rtl: true },
 ] as const;
 
+/** The Arabic option's letters in the shipped font, as the option draws them. */
+const ARABIC_OPTION: ShippedFont = {
+  family: arabicScriptFont,
+  weight: 500,
+  text: LANGUAGES[2].label,
+};
+
 /** The language of a text, for screen readers: `lang` in the browser, its own prop on iOS. */
 function spokenIn(language: string): TextProps {
   // react-native-web takes the HTML attribute, which the native prop types do not list.
@@ -62,14 +70,23 @@ function spokenIn(language: string): TextProps {
     : { accessibilityLanguage: language };
 }
 
+/**
+ * The three options. Should the shipped font still be on its way (it is fetched ahead, with the
+ * profile screen), the Arabic option's text keeps its place unseen until it comes, rather than
+ * show a box for a letter the platform's fonts lack.
+ */
 function LanguageDialog() {
   const close = useCloseDialog();
   const theme = useTheme();
+  const arabicReady = useFontReady(ARABIC_OPTION);
   return (
     <DialogCard radius={dialogRadius(theme)} padding={{ left: 16, right: 16 }}>
       {LANGUAGES.map(({ label, language, rtl }) => (
         <TouchableRipple key={label} role="button" style={styles.option} onPress={close}>
-          <Text {...spokenIn(language)} style={[styles.optionText, rtl && styles.rtl]}>
+          <Text
+            {...spokenIn(language)}
+            style={[styles.optionText, rtl && styles.rtl, rtl && !arabicReady && styles.unseen]}
+          >
             {label}
           </Text>
         </TouchableRipple>
@@ -105,6 +122,7 @@ export function ProfileScreen() {
   const { pushRoute } = useStackOps();
   const accountRow = useRef<View>(null);
   const passwordRow = useRef<View>(null);
+  useEffect(() => preloadFont(ARABIC_OPTION), []);
   return (
     <MainScreen
       title="Profile"
@@ -140,11 +158,16 @@ const styles = StyleSheet.create({
   rowIcon: { height: ICON_HEIGHT, width: ICON_HEIGHT },
   rowLabel: font('control', 500),
   option: { height: 50, justifyContent: 'center' },
-  optionText: { ...font('control', 500), alignSelf: 'flex-start' },
+  optionText: {
+    ...font('control', 500),
+    lineHeight: sizes.languageOptionLine,
+    alignSelf: 'flex-start',
+  },
   rtl: {
     fontFamily: arabicScriptFamily,
     alignSelf: 'flex-end',
     writingDirection: 'rtl',
     textAlign: 'right',
   },
+  unseen: { opacity: 0 },
 });
