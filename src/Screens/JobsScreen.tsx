@@ -12,6 +12,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { listPaneWidth, PaneBand } from '../components/PaneBand';
 import { useDrawerKey } from '../frame/drawerKey';
 import { dismissKeyboard } from '../platform/keyboard';
+import { focusWhenShown } from '../platform/screenReader';
 import { MainScreen } from '../frame/ScreenFrame';
 import { ListPane } from './jobs/OrderLists';
 import { AcceptedOrderPane, PendingOrderPane, type PaneHandle } from './jobs/OrderPanes';
@@ -49,10 +50,19 @@ export function JobsScreen() {
 function DeskBand() {
   const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useState(NO_PANE);
   const { width } = useWindowDimensions();
-  const showPending = useCallback(() => setPaneFlags(PENDING_PANE), []);
-  const showAccepted = useCallback(() => setPaneFlags(ACCEPTED_PANE), []);
   const pendingPane = useRef<PaneHandle>(null);
   const acceptedPane = useRef<PaneHandle>(null);
+  // A row chosen by the keyboard hands the focus on to the order's heading, a few Tabs short of
+  // its buttons, once the pane shows (a pane never shown yet has no handle until then); a tap
+  // leaves the focus where it was.
+  const showPending = useCallback((byKeyboard: boolean) => {
+    setPaneFlags(PENDING_PANE);
+    if (byKeyboard) focusWhenShown(() => pendingPane.current?.heading() ?? null);
+  }, []);
+  const showAccepted = useCallback((byKeyboard: boolean) => {
+    setPaneFlags(ACCEPTED_PANE);
+    if (byKeyboard) focusWhenShown(() => acceptedPane.current?.heading() ?? null);
+  }, []);
   return (
     <PaneBand
       list={

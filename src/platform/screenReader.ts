@@ -13,5 +13,13 @@ export function focusForScreenReader(target: FocusTarget | null): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
 
+/**
+ * Moves the screen reader's focus to the view `find` returns, once it is built: for a choice whose
+ * result shows a frame later.
+ */
+export function focusWhenShown(find: () => FocusTarget | null): void {
+  requestAnimationFrame(() => focusForScreenReader(find()));
+}
+
 /** The browser needs a live region set up ahead; the native platforms need nothing. */
 export function prepareAnnouncements(): void {}

@@ -1,19 +1,29 @@
-import { Fragment, memo, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { ListItem } from '../../components/ListItem';
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
 import { colors, font, rowStrip } from '../../frame/tokens';
+import { TapArea } from '../../platform/TapArea';
 
 const PENDING_COUNT = 2;
 const ACCEPTED_COUNT = 22;
 
-/** `count` rows from one builder; every row of a list stands for the same sample order. */
-function rows(count: number, build: () => ReactElement): ReactElement[] {
-  return Array.from({ length: count }, (_unused, index) => (
-    <Fragment key={index}>{build()}</Fragment>
-  ));
+/**
+ * `count` rows from one builder, as one list for screen readers ("3 of 22"). Every row stands for
+ * the same sample order; a row's place only tells which one was tapped last.
+ */
+function rows(count: number, label: string, build: (index: number) => ReactElement): ReactElement {
+  return (
+    <View role="list" aria-label={label}>
+      {Array.from({ length: count }, (_unused, index) => (
+        <ListItem key={index} index={index} count={count}>
+          {build(index)}
+        </ListItem>
+      ))}
+    </View>
+  );
 }
 
 function ListTitle({ text }: { text: string }) {
@@ -34,40 +44,58 @@ function acceptedOrderTitle(text: string): ReactElement {
   return <ListTitle text={text} />;
 }
 
-type RowProps = { label: string; onPress: () => void };
+type RowPress = (index: number, byKeyboard: boolean) => void;
 
-// Rows never show which order is open, so nothing about a tap ever reaches them again.
+/** A row's place in its list, whether it stands for the order shown, and what a tap does. */
+type RowPlace = { index: number; current: boolean; onPress: RowPress };
+
+type RowProps = RowPlace & { label: string };
+
+// No row looks chosen: only the row that stands for the order shown tells screen readers so. A
+// tap redraws at most the rows that gain or lose that mark.
 const PendingRow = memo(function PendingRow({
   label,
   badge,
+  index,
+  current,
   onPress,
 }: RowProps & { badge: string }) {
   return (
-    <TouchableRipple role="button" style={[styles.strip, styles.row]} onPress={onPress}>
+    <TapArea
+      feedback
+      current={current}
+      style={[styles.strip, styles.row]}
+      onPress={(byKeyboard) => onPress(index, byKeyboard)}
+    >
       <View style={styles.rowContent}>
         <Text style={[styles.label, styles.grow]}>{label}</Text>
         <Text style={styles.badge}>{badge}</Text>
       </View>
-    </TouchableRipple>
+    </TapArea>
   );
 });
 
-const AcceptedRow = memo(function AcceptedRow({ label, onPress }: RowProps) {
+const AcceptedRow = memo(function AcceptedRow({ label, index, current, onPress }: RowProps) {
   return (
-    <TouchableRipple role="button" style={[styles.strip, styles.row]} onPress={onPress}>
+    <TapArea
+      feedback
+      current={current}
+      style={[styles.strip, styles.row]}
+      onPress={(byKeyboard) => onPress(index, byKeyboard)}
+    >
       <View style={styles.rowContent}>
         <Text style={styles.label}>{label}</Text>
       </View>
-    </TouchableRipple>
+    </TapArea>
   );
 });
 
-function pendingOrdersItems(label: string, badge: string, onPress: () => void): ReactElement {
-  return <PendingRow label={label} badge={badge} onPress={onPress} />;
+function pendingOrdersItems(label: string, badge: string, place: RowPlace): ReactElement {
+  return <PendingRow label={label} badge={badge} {...place} />;
 }
 
-function acceptedOrdersItems(label: string, onPress: () => void): ReactElement {
-  return <AcceptedRow label={label} onPress={onPress} />;
+function acceptedOrdersItems(label: string, place: RowPlace): ReactElement {
+  return <AcceptedRow label={label} {...place} />;
 }
 
 /** The search field takes text and keeps it, but this build searches nothing. */
@@ -87,27 +115,57 @@ function SearchBar() {
 
 type ListPaneProps = {
   width: number;
-  onPendingPress: () => void;
-  onAcceptedPress: () => void;
+  /** A row was chosen; by the keyboard, the pane it shows is to take the focus. */
+  onPendingPress: (byKeyboard: boolean) => void;
+  onAcceptedPress: (byKeyboard: boolean) => void;
 };
+
+type Kind = 'pending' | 'accepted';
 
 /**
  * The search bar over one column of both lists. The lists take their full height inside the
  * column and never scroll on their own, so titles and rows move together under the search bar.
+ * Each tap shows its kind's pane, so the row tapped last is the one that stands for it.
  */
 export const ListPane = memo(function ListPane({
   width,
   onPendingPress,
   onAcceptedPress,
 }: ListPaneProps) {
+  const [tapped, setTapped] = useState<{ kind: Kind; index: number } | null>(null);
+  const choose = (kind: Kind, index: number) =>
+    setTapped((last) => (last?.kind === kind && last.index === index ? last : { kind, index }));
+  const pressPending = useCallback<RowPress>(
+    (index, byKeyboard) => {
+      choose('pending', index);
+      onPendingPress(byKeyboard);
+    },
+    [onPendingPress],
+  );
+  const pressAccepted = useCallback<RowPress>(
+    (index, byKeyboard) => {
+      choose('accepted', index);
+      onAcceptedPress(byKeyboard);
+    },
+    [onAcceptedPress],
+  );
+  const place = (kind: Kind, index: number, onPress: RowPress): RowPlace => ({
+    index,
+    current: tapped?.kind === kind && tapped.index === index,
+    onPress,
+  });
   return (
     <View style={[styles.pane, { width }]}>
       <SearchBar />
       <ScrollView testID="order-lists" style={styles.lists} keyboardShouldPersistTaps="handled">
         {pendingOrderTitle('Pending Orders')}
-        {rows(PENDING_COUNT, () => pendingOrdersItems('Order# 837', 'New', onPendingPress))}
+        {rows(PENDING_COUNT, 'Pending Orders', (index) =>
+          pendingOrdersItems('Order# 837', 'New', place('pending', index, pressPending)),
+        )}
         {acceptedOrderTitle('Accepted Orders')}
-        {rows(ACCEPTED_COUNT, () => acceptedOrdersItems('Order# 845', onAcceptedPress))}
+        {rows(ACCEPTED_COUNT, 'Accepted Orders', (index) =>
+          acceptedOrdersItems('Order# 845', place('accepted', index, pressAccepted)),
+        )}
       </ScrollView>
     </View>
   );

@@ -45,8 +45,8 @@ function orderEntries(items: ReactNode, customerLines: readonly string[]): React
   });
 }
 
-/** How the desk sends a pane it shows again back to its top. */
-export type PaneHandle = { backToTop(): void };
+/** How the desk sends a pane it shows again back to its top, and finds its heading. */
+export type PaneHandle = { backToTop(): void; heading(): Text | null };
 
 type PaneProps = { handle: Ref<PaneHandle> };
 
@@ -61,6 +61,7 @@ function OrderPane({ title, actionBar, handle, children }: OrderPaneProps) {
   // Only a pane left scrolled is sent back: a scroll costs the browser a layout.
   const entries = useRef<ScrollView>(null);
   const offset = useRef(0);
+  const heading = useRef<Text>(null);
   useImperativeHandle(
     handle,
     () => ({
@@ -69,13 +70,14 @@ function OrderPane({ title, actionBar, handle, children }: OrderPaneProps) {
         offset.current = 0;
         entries.current?.scrollTo({ y: 0, animated: false });
       },
+      heading: () => heading.current,
     }),
     [],
   );
   return (
     <View style={styles.pane}>
       <View style={styles.orderHeading}>
-        <Text role="heading" aria-level={2} style={styles.orderTitle}>
+        <Text ref={heading} role="heading" aria-level={2} style={styles.orderTitle}>
           {title}
         </Text>
       </View>
