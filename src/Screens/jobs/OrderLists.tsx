@@ -5,6 +5,7 @@ import { ListItem } from '../../components/ListItem';
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
 import { colors, font, rowStrip } from '../../frame/tokens';
+import { createStore, useStoreSelect, type Store } from '../../platform/store';
 import { TapArea } from '../../platform/TapArea';
 
 const PENDING_COUNT = 2;
@@ -44,28 +45,40 @@ function acceptedOrderTitle(text: string): ReactElement {
   return <ListTitle text={text} />;
 }
 
-type RowPress = (index: number, byKeyboard: boolean) => void;
+/** A row by its list and place (`pending 1`, `accepted 21`). */
+type RowId = string;
 
-/** A row's place in its list, whether it stands for the order shown, and what a tap does. */
-type RowPlace = { index: number; current: boolean; onPress: RowPress };
+type RowPress = (row: RowId, byKeyboard: boolean) => void;
+
+/** Which row was tapped last: it stands for the order shown. */
+type Tapped = Store<RowId | null>;
+
+/** Which row it is, the record of the row tapped last, and what a tap does. */
+type RowPlace = { id: RowId; tapped: Tapped; onPress: RowPress };
 
 type RowProps = RowPlace & { label: string };
 
-// No row looks chosen: only the row that stands for the order shown tells screen readers so. A
-// tap redraws at most the rows that gain or lose that mark.
+/**
+ * Whether this row stands for the order shown. No row looks chosen: only that row tells screen
+ * readers so. A tap redraws the rows that gain or lose the mark, and nothing else of the pane.
+ */
+function useCurrent(tapped: Tapped, id: RowId): boolean {
+  return useStoreSelect(tapped, (last) => last === id);
+}
+
 const PendingRow = memo(function PendingRow({
   label,
   badge,
-  index,
-  current,
+  id,
+  tapped,
   onPress,
 }: RowProps & { badge: string }) {
   return (
     <TapArea
       feedback
-      current={current}
+      current={useCurrent(tapped, id)}
       style={[styles.strip, styles.row]}
-      onPress={(byKeyboard) => onPress(index, byKeyboard)}
+      onPress={(byKeyboard) => onPress(id, byKeyboard)}
     >
       <View style={styles.rowContent}>
         <Text style={[styles.label, styles.grow]}>{label}</Text>
@@ -75,13 +88,13 @@ const PendingRow = memo(function PendingRow({
   );
 });
 
-const AcceptedRow = memo(function AcceptedRow({ label, index, current, onPress }: RowProps) {
+const AcceptedRow = memo(function AcceptedRow({ label, id, tapped, onPress }: RowProps) {
   return (
     <TapArea
       feedback
-      current={current}
+      current={useCurrent(tapped, id)}
       style={[styles.strip, styles.row]}
-      onPress={(byKeyboard) => onPress(index, byKeyboard)}
+      onPress={(byKeyboard) => onPress(id, byKeyboard)}
     >
       <View style={styles.rowContent}>
         <Text style={styles.label}>{label}</Text>
@@ -113,6 +126,17 @@ function SearchBar() {
   );
 }
 
+/** A row's tap: the row is the one tapped last now, and its kind's pane shows. */
+function useRowPress(tapped: Tapped, show: (byKeyboard: boolean) => void): RowPress {
+  return useCallback(
+    (row, byKeyboard) => {
+      tapped.set(row);
+      show(byKeyboard);
+    },
+    [tapped, show],
+  );
+}
+
 type ListPaneProps = {
   width: number;
   /** A row was chosen; by the keyboard, the pane it shows is to take the focus. */
@@ -120,38 +144,23 @@ type ListPaneProps = {
   onAcceptedPress: (byKeyboard: boolean) => void;
 };
 
-type Kind = 'pending' | 'accepted';
-
 /**
  * The search bar over one column of both lists. The lists take their full height inside the
  * column and never scroll on their own, so titles and rows move together under the search bar.
- * Each tap shows its kind's pane, so the row tapped last is the one that stands for it.
+ * Each tap shows its kind's pane, so the row tapped last is the one that stands for it; the
+ * record of it is a store of the pane's own, so that a tap redraws only the rows it concerns.
  */
 export const ListPane = memo(function ListPane({
   width,
   onPendingPress,
   onAcceptedPress,
 }: ListPaneProps) {
-  const [tapped, setTapped] = useState<{ kind: Kind; index: number } | null>(null);
-  const choose = (kind: Kind, index: number) =>
-    setTapped((last) => (last?.kind === kind && last.index === index ? last : { kind, index }));
-  const pressPending = useCallback<RowPress>(
-    (index, byKeyboard) => {
-      choose('pending', index);
-      onPendingPress(byKeyboard);
-    },
-    [onPendingPress],
-  );
-  const pressAccepted = useCallback<RowPress>(
-    (index, byKeyboard) => {
-      choose('accepted', index);
-      onAcceptedPress(byKeyboard);
-    },
-    [onAcceptedPress],
-  );
-  const place = (kind: Kind, index: number, onPress: RowPress): RowPlace => ({
-    index,
-    current: tapped?.kind === kind && tapped.index === index,
+  const [tapped] = useState<Tapped>(() => createStore<RowId | null>(null));
+  const pressPending = useRowPress(tapped, onPendingPress);
+  const pressAccepted = useRowPress(tapped, onAcceptedPress);
+  const place = (list: string, index: number, onPress: RowPress): RowPlace => ({
+    id: `${list} ${index}`,
+    tapped,
     onPress,
   });
   return (
