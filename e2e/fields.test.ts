@@ -11,7 +11,9 @@ import {
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
   untilOneScreenShows,
+  untilStill,
   openPasswordForm,
+  stackTitles,
 } from './steps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/fields');
@@ -116,6 +118,23 @@ function focusLook(locator: Locator) {
   });
 }
 
+/** Whether the field has the focus, and the mark drawn around it. */
+function focusMark(locator: Locator) {
+  return locator.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return {
+      focused: document.activeElement === input,
+      outline:
+        style.outlineStyle === 'none'
+          ? 'none'
+          : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+    };
+  });
+}
+
+/** The fields with nothing to submit: Enter there has no action of its own. */
+const NOTHING_TO_SUBMIT = ['Search Restaurant', 'Add Instructions', 'Reject Reason'];
+
 describe('text fields in the browser', () => {
   let app: AppPage;
 
@@ -136,6 +155,76 @@ describe('text fields in the browser', () => {
       });
       await page.keyboard.press('Escape');
       await after(page);
+    },
+  );
+
+  it.each(CASES.filter((field) => NOTHING_TO_SUBMIT.includes(field.name)))(
+    'Enter in the $name field keeps the focus in it and does nothing else',
+    async ({ name, reach }) => {
+      app = await openApp();
+      const { page } = app;
+      await reach(page);
+      const input = field(page, name);
+      await input.click();
+      await input.pressSequentially('typed');
+      const before = {
+        stack: await stackTitles(page),
+        dialogs: await page.getByRole('dialog').count(),
+      };
+      await page.keyboard.press('Enter');
+      await untilStill(page);
+      expect(await focusMark(input)).toEqual({ focused: true, outline: 'none' });
+      // One line of text, as typed: no line break, nothing sent, nothing opened or closed.
+      expect(await input.inputValue()).toBe('typed');
+      expect({
+        stack: await stackTitles(page),
+        dialogs: await page.getByRole('dialog').count(),
+      }).toEqual(before);
+      await input.press('!');
+      expect(await input.inputValue()).toBe('typed!');
+    },
+  );
+
+  it.each(CASES)(
+    'the $name field shows a brand outline when Tab reaches it, none when a click does',
+    async ({ name, reach }) => {
+      app = await openApp();
+      const { page } = app;
+      await reach(page);
+      const input = field(page, name);
+      await input.click();
+      expect(await focusMark(input)).toEqual({ focused: true, outline: 'none' });
+      // Off to the next control and back again, by the keyboard.
+      await page.keyboard.press('Tab');
+      expect((await focusMark(input)).focused).toBe(false);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusMark(input)).toEqual({
+        focused: true,
+        outline: 'solid 2px rgb(190, 44, 44)',
+      });
+      // Typing keeps the mark; leaving the field takes it away.
+      await input.pressSequentially('ab');
+      expect((await focusMark(input)).outline).toBe('solid 2px rgb(190, 44, 44)');
+      await input.blur();
+      expect(await focusMark(input)).toEqual({ focused: false, outline: 'none' });
+      // A click in again: the caret, and no mark.
+      await input.click();
+      expect(await focusMark(input)).toEqual({ focused: true, outline: 'none' });
+    },
+  );
+
+  it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
+    "at $width x $height the keyboard's focus on a field is marked, on the form and in a dialog",
+    async (viewport) => {
+      app = await openApp(viewport);
+      const { page } = app;
+      await page.keyboard.press('Tab');
+      expect((await focusMark(field(page, 'Email'))).focused).toBe(true);
+      await page.screenshot({ path: `${SHOTS}/keyboard-focus-login-${viewport.width}.png` });
+      await noteDialog(page, 'Accept');
+      await page.keyboard.press('Tab');
+      expect((await focusMark(field(page, 'Add Instructions'))).focused).toBe(true);
+      await page.screenshot({ path: `${SHOTS}/keyboard-focus-note-${viewport.width}.png` });
     },
   );
 

@@ -7,8 +7,10 @@ import {
   choose,
   dialogReady,
   openDesk,
+  profileRow,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
+  untilHolds,
 } from './steps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/language');
@@ -69,6 +71,26 @@ function largestDifference(page: Page, first: Buffer, second: Buffer): Promise<n
     },
     [first.toString('base64'), second.toString('base64')],
   );
+}
+
+/** The darkest colour channel of a picture: 255 where nothing is drawn on the white card. */
+function darkest(page: Page, picture: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let low = 255;
+    data.forEach((value, at) => {
+      if (at % 4 !== 3) low = Math.min(low, value);
+    });
+    return low;
+  }, picture.toString('base64'));
 }
 
 async function openLanguageDialog(page: Page) {
@@ -137,4 +159,47 @@ describe('the language dialog in the browser', () => {
       expect(fallsThrough).toEqual([]);
     },
   );
+
+  it('fetches the font as the profile screen shows; held back, the option shows no stand-in, and its line keeps its height', async () => {
+    // Without the offline copy, so that the page's own request is the one held back.
+    app = await openDesk(TABLET_LANDSCAPE, { noServiceWorker: true });
+    const { page } = app;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked = new Promise<void>((resolve) => {
+      void page.route('**/fonts/NotoSansArabic-Medium.ttf', async (route) => {
+        resolve();
+        await held;
+        await route.continue();
+      });
+    });
+    await choose(page, 'Profile');
+    // Asked for by the profile screen itself, before any dialog shows the text.
+    await asked;
+    expect(await page.getByRole('dialog', { name: 'Language' }).count()).toBe(0);
+
+    await profileRow(page, 'English').click();
+    await dialogReady(page);
+    const option = page
+      .getByRole('dialog', { name: 'Language' })
+      .getByText(ARABIC, { exact: true });
+    const before = await option.boundingBox();
+    // Nothing is drawn in its place meanwhile: no letters of a stand-in font, no box.
+    expect(await darkest(page, await option.screenshot())).toBeGreaterThan(240);
+    await page.screenshot({ path: `${SHOTS}/language-dialog-font-held.png` });
+
+    release();
+    await untilHolds(
+      page,
+      async () => (await darkest(page, await option.screenshot())) < 128,
+      'the option drawn once its font came',
+      30_000,
+    );
+    expect(await option.boundingBox()).toEqual(before);
+    const drawn = await option.screenshot();
+    expect(await largestDifference(page, drawn, await copyIn(option, SHIPPED))).toBeLessThan(16);
+    await page.screenshot({ path: `${SHOTS}/language-dialog-font-arrived.png` });
+  });
 });

@@ -53,14 +53,23 @@ export async function closeTestsPages(): Promise<void> {
   }
 }
 
-/** A fresh page with the app loaded at its login screen; `touch` for a tablet's touch screen. */
+export type OpenOptions = {
+  /** A tablet's touch screen. */
+  touch?: boolean;
+  /** Without the offline copy: every request the page makes reaches the network (and routes). */
+  noServiceWorker?: boolean;
+};
+
+/** A fresh page with the app loaded at its login screen. */
 export async function openApp(
   viewport = TABLET_LANDSCAPE,
-  { touch = false }: { touch?: boolean } = {},
+  { touch = false, noServiceWorker = false }: OpenOptions = {},
 ): Promise<AppPage> {
   const base = process.env.E2E_BASE_URL!;
   const earnings = process.env.E2E_FIXTURE_URL!;
-  const context = await (await sharedBrowser()).newContext({ viewport, hasTouch: touch });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport, hasTouch: touch, serviceWorkers: noServiceWorker ? 'block' : 'allow' });
   const page = await context.newPage();
   const problems: string[] = [];
   const foreignRequests: string[] = [];

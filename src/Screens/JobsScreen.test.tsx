@@ -146,6 +146,22 @@ describe('JobsScreen', () => {
     },
   );
 
+  it('groups the rows as two lists, one entry per row, under their titles', () => {
+    openDesk();
+    const lists = screen.getAllByRole('list');
+    expect(lists.map((list) => list.props['aria-label'])).toEqual([
+      'Pending Orders',
+      'Accepted Orders',
+    ]);
+    const entries = lists.map((list) => within(list).getAllByRole('listitem'));
+    expect(entries.map((items) => items.length)).toEqual([2, 22]);
+    // Each entry holds one row, in the rows' order.
+    expect(entries.flat().map((item) => within(item).getByRole('button'))).toEqual([
+      ...pendingRows(),
+      ...acceptedRows(),
+    ]);
+  });
+
   it('keeps the typed search text across row taps and filters nothing', () => {
     openDesk();
     fireEvent.changeText(screen.getByPlaceholderText('Search Restaurant'), 'pizza');
