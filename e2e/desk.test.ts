@@ -442,14 +442,16 @@ describe('order desk in the browser', () => {
     },
   );
 
-  it('a tap on a row leaves the focus where it was: in the search field, or nowhere', async () => {
+  it("a tap on a row leaves the focus where it was: on the screen's title, in the search field", async () => {
     app = await openDesk(TABLET_LANDSCAPE, { touch: true });
     const { page } = app;
     const search = page.getByLabel('Search Restaurant');
-    const focusedTag = () => page.evaluate(() => document.activeElement?.tagName);
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    // A screen just opened gives its title the focus.
+    expect(await focused()).toBe('Jobs');
     await acceptedRow(page, 3).tap();
     await page.getByRole('heading', { name: 'Order #845' }).waitFor();
-    expect(await focusedTag()).toBe('BODY');
+    expect(await focused()).toBe('Jobs');
     await search.tap();
     await search.fill('pizza');
     await pendingRow(page, 0).tap();

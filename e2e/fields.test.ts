@@ -132,6 +132,9 @@ function focusMark(locator: Locator) {
   });
 }
 
+/** The keyboard's mark on a field: a brand outline, inside the field's edges. */
+const MARK = 'solid 2px rgb(190, 44, 44)';
+
 /** The fields with nothing to submit: Enter there has no action of its own. */
 const NOTHING_TO_SUBMIT = ['Search Restaurant', 'Add Instructions', 'Reject Reason'];
 
@@ -200,11 +203,11 @@ describe('text fields in the browser', () => {
       await page.keyboard.press('Shift+Tab');
       expect(await focusMark(input)).toEqual({
         focused: true,
-        outline: 'solid 2px rgb(190, 44, 44)',
+        outline: MARK,
       });
       // Typing keeps the mark; leaving the field takes it away.
       await input.pressSequentially('ab');
-      expect((await focusMark(input)).outline).toBe('solid 2px rgb(190, 44, 44)');
+      expect((await focusMark(input)).outline).toBe(MARK);
       await input.blur();
       expect(await focusMark(input)).toEqual({ focused: false, outline: 'none' });
       // A click in again: the caret, and no mark.
@@ -219,11 +222,15 @@ describe('text fields in the browser', () => {
       app = await openApp(viewport);
       const { page } = app;
       await page.keyboard.press('Tab');
-      expect((await focusMark(field(page, 'Email'))).focused).toBe(true);
+      // The very first key the page gets counts too.
+      expect(await focusMark(field(page, 'Email'))).toEqual({ focused: true, outline: MARK });
       await page.screenshot({ path: `${SHOTS}/keyboard-focus-login-${viewport.width}.png` });
       await noteDialog(page, 'Accept');
       await page.keyboard.press('Tab');
-      expect((await focusMark(field(page, 'Add Instructions'))).focused).toBe(true);
+      expect(await focusMark(field(page, 'Add Instructions'))).toEqual({
+        focused: true,
+        outline: MARK,
+      });
       await page.screenshot({ path: `${SHOTS}/keyboard-focus-note-${viewport.width}.png` });
     },
   );

@@ -222,9 +222,11 @@ describe('history screen in the browser', () => {
       app = await openHistory(TABLET_LANDSCAPE, { touch: true });
       const { page } = app;
       const focused = () => page.evaluate(() => document.activeElement?.textContent ?? null);
+      // The screen's title has the focus since the screen opened; a tap leaves it there.
+      expect(await focused()).toBe('History');
       await rows(page).nth(5).tap();
       await page.getByRole('heading', { name: 'INSTRUCATIONS' }).waitFor();
-      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+      expect(await focused()).toBe('History');
       await rows(page).nth(2).focus();
       await page.keyboard.press(key);
       await page.waitForFunction(

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
@@ -71,6 +71,25 @@ function largestDifference(page: Page, first: Buffer, second: Buffer): Promise<n
     },
     [first.toString('base64'), second.toString('base64')],
   );
+}
+
+/**
+ * A picture of what is drawn where `locator` lies, taken at once: Playwright's own screenshots
+ * wait for the page's fonts, which here are held back on purpose.
+ */
+async function shotNow(locator: Locator): Promise<Buffer> {
+  const page = locator.page();
+  const { x, y, width, height } = (await locator.boundingBox())!;
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { data } = await session.send('Page.captureScreenshot', {
+      format: 'png',
+      clip: { x, y, width, height, scale: 1 },
+    });
+    return Buffer.from(data, 'base64');
+  } finally {
+    await session.detach();
+  }
 }
 
 /** The darkest colour channel of a picture: 255 where nothing is drawn on the white card. */
@@ -187,17 +206,22 @@ describe('the language dialog in the browser', () => {
       .getByText(ARABIC, { exact: true });
     const before = await option.boundingBox();
     // Nothing is drawn in its place meanwhile: no letters of a stand-in font, no box.
-    expect(await darkest(page, await option.screenshot())).toBeGreaterThan(240);
-    await page.screenshot({ path: `${SHOTS}/language-dialog-font-held.png` });
+    expect(await darkest(page, await shotNow(option))).toBeGreaterThan(240);
+    writeFileSync(
+      `${SHOTS}/language-dialog-font-held.png`,
+      await shotNow(page.getByRole('dialog', { name: 'Language' })),
+    );
 
     release();
     await untilHolds(
       page,
-      async () => (await darkest(page, await option.screenshot())) < 128,
+      async () => (await darkest(page, await shotNow(option))) < 128,
       'the option drawn once its font came',
       30_000,
     );
-    expect(await option.boundingBox()).toEqual(before);
+    // The letters take their own width, right-aligned; the line stays where and as high as it was.
+    const after = (await option.boundingBox())!;
+    expect({ y: after.y, height: after.height }).toEqual({ y: before!.y, height: before!.height });
     const drawn = await option.screenshot();
     expect(await largestDifference(page, drawn, await copyIn(option, SHIPPED))).toBeLessThan(16);
     await page.screenshot({ path: `${SHOTS}/language-dialog-font-arrived.png` });

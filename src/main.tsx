@@ -17,6 +17,7 @@ import { navigationRef } from './platform/navigationRef';
 import { DialogHost } from './frame/dialogHost';
 import { GestureRoot } from './platform/GestureRoot';
 import { useReducedMotion } from './platform/reducedMotion';
+import { watchInputModality } from './platform/inputModality';
 import { prepareAnnouncements } from './platform/screenReader';
 import { initialSafeArea } from './platform/initialSafeArea';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -98,6 +99,7 @@ export function MyApp() {
 /** Entry point: hands the root to the platform. */
 export function main(): void {
   if (Platform.OS === 'web') document.title = APP_TITLE;
+  watchInputModality();
   registerRootComponent(MyApp);
   registerServiceWorker();
 }

@@ -85,7 +85,8 @@ export async function openApp(
       foreignRequests.push(url);
     }
   });
-  const expected: RegExp[] = [];
+  // The app's own registration says, as a warning, that it was refused.
+  const expected: RegExp[] = noServiceWorker ? [/Service Worker registration blocked/] : [];
   const app: AppPage = {
     page,
     problems,

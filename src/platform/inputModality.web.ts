@@ -4,8 +4,15 @@
  * its own record, seen first, in the capture phase, before any handler moves the focus.
  */
 let lastInput: 'keyboard' | 'pointer' = 'pointer';
+let watching = false;
 
-if (typeof document !== 'undefined') {
+/**
+ * Starts keeping the record, once, when the app starts: not when a field first asks, which
+ * would be after the very input that moved the focus there.
+ */
+export function watchInputModality(): void {
+  if (watching) return;
+  watching = true;
   const listen = (type: string, input: typeof lastInput) =>
     document.addEventListener(
       type,
