@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { HISTORY_COUNT } from '../data/history';
+import { viewsInRole } from '../test/desk';
 import { pressBack, renderApp, stackNames, tap } from '../test/renderApp';
 import { createHistoryState, tapRow } from './HistoryScreen';
 
@@ -98,8 +99,9 @@ describe('HistoryScreen', () => {
     expect(screen.getByRole('heading', { name: 'History' })).toBeTruthy();
     expect(rows()).toHaveLength(10);
     // One list, with each row an entry of its own.
-    const list = screen.getByRole('list', { name: 'History' });
-    const entries = within(list).getAllByRole('listitem');
+    const lists = viewsInRole('list').filter((view) => view.props['aria-label'] === 'History');
+    expect(lists).toHaveLength(1);
+    const entries = viewsInRole('listitem', lists[0]);
     expect(entries.map((entry) => within(entry).getByRole('button'))).toEqual(rows());
     for (const text of ['Bbq Chicken', '2020-09-22', '11:14', '#752', 'UGX78.00']) {
       expect(screen.getAllByText(text)).toHaveLength(10);

@@ -12,6 +12,7 @@ import {
   showPane,
   shownEntries,
   topDialog,
+  viewsInRole,
 } from '../test/desk';
 
 // Count the redraws of the jobs screen's frame and of the band below its header. The band
@@ -148,12 +149,12 @@ describe('JobsScreen', () => {
 
   it('groups the rows as two lists, one entry per row, under their titles', () => {
     openDesk();
-    const lists = screen.getAllByRole('list');
+    const lists = viewsInRole('list');
     expect(lists.map((list) => list.props['aria-label'])).toEqual([
       'Pending Orders',
       'Accepted Orders',
     ]);
-    const entries = lists.map((list) => within(list).getAllByRole('listitem'));
+    const entries = lists.map((list) => viewsInRole('listitem', list));
     expect(entries.map((items) => items.length)).toEqual([2, 22]);
     // Each entry holds one row, in the rows' order.
     expect(entries.flat().map((item) => within(item).getByRole('button'))).toEqual([
