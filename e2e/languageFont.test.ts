@@ -222,8 +222,8 @@ describe('the language dialog in the browser', () => {
     // The letters take their own width, right-aligned; the line stays where and as high as it was.
     const after = (await option.boundingBox())!;
     expect({ y: after.y, height: after.height }).toEqual({ y: before!.y, height: before!.height });
+    await page.screenshot({ path: `${SHOTS}/language-dialog-font-arrived.png` });
     const drawn = await option.screenshot();
     expect(await largestDifference(page, drawn, await copyIn(option, SHIPPED))).toBeLessThan(16);
-    await page.screenshot({ path: `${SHOTS}/language-dialog-font-arrived.png` });
   });
 });
