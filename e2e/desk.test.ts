@@ -53,6 +53,14 @@ async function scrollTo(list: Locator, top: number): Promise<number> {
 
 const scrollTop = (list: Locator) => list.evaluate((element) => element.scrollTop);
 
+/** From the desk: the accepted order's Print, until its receipt takes keys and taps. */
+async function openReceipt(page: Page): Promise<Locator> {
+  await acceptedRow(page).click();
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
+  await dialogReady(page);
+  return dialog(page);
+}
+
 describe('order desk in the browser', () => {
   let app: AppPage;
 
@@ -482,10 +490,7 @@ describe('order desk in the browser', () => {
     async (viewport) => {
       app = await openDesk(viewport);
       const { page } = app;
-      await acceptedRow(page).click();
-      await page.getByRole('button', { name: 'Print', exact: true }).click();
-      await dialogReady(page);
-      const preview = dialog(page);
+      const preview = await openReceipt(page);
       const receipt = preview.getByRole('region', { name: 'Receipt' });
       const fade = preview.getByTestId('more-below');
       await page.keyboard.press('Tab');
@@ -531,11 +536,9 @@ describe('order desk in the browser', () => {
     async (viewport) => {
       app = await openDesk(viewport);
       const { page } = app;
-      await acceptedRow(page).click();
-      await page.getByRole('button', { name: 'Print', exact: true }).click();
-      await dialogReady(page);
+      const preview = await openReceipt(page);
       await untilStill(page);
-      expect(await dialog(page).getByTestId('more-below').count()).toBe(0);
+      expect(await preview.getByTestId('more-below').count()).toBe(0);
       await page.screenshot({ path: `${SHOTS}/receipt-${viewport.width}x${viewport.height}.png` });
     },
   );

@@ -42,15 +42,12 @@ async function copyIn(text: Locator, family: string): Promise<Buffer> {
   return text.page().getByTestId('reference-text').screenshot();
 }
 
-/**
- * The largest difference of one colour channel between two pictures of one size. Text drawn
- * in two places may differ by a shade at its smoothed edges, never by a letter.
- */
-function largestDifference(page: Page, first: Buffer, second: Buffer): Promise<number> {
+/** The colour channels (red, green, blue, alpha, pixel by pixel) of each picture. */
+function channelsOf(page: Page, pictures: Buffer[]): Promise<number[][]> {
   return page.evaluate(
-    async (pictures) => {
-      const channels = await Promise.all(
-        pictures.map(async (base64) => {
+    (encoded) =>
+      Promise.all(
+        encoded.map(async (base64) => {
           const image = new Image();
           image.src = `data:image/png;base64,${base64}`;
           await image.decode();
@@ -59,18 +56,27 @@ function largestDifference(page: Page, first: Buffer, second: Buffer): Promise<n
           canvas.height = image.height;
           const context = canvas.getContext('2d')!;
           context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, image.width, image.height).data;
+          return [...context.getImageData(0, 0, image.width, image.height).data];
         }),
-      );
-      if (channels[0].length !== channels[1].length) return 255;
-      let largest = 0;
-      channels[0].forEach((value, at) => {
-        largest = Math.max(largest, Math.abs(value - channels[1][at]));
-      });
-      return largest;
-    },
-    [first.toString('base64'), second.toString('base64')],
+      ),
+    pictures.map((picture) => picture.toString('base64')),
   );
+}
+
+/**
+ * The largest difference of one colour channel between two pictures of one size. Text drawn
+ * in two places may differ by a shade at its smoothed edges, never by a letter.
+ */
+async function largestDifference(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  const [one, other] = await channelsOf(page, [first, second]);
+  if (one.length !== other.length) return 255;
+  return one.reduce((largest, value, at) => Math.max(largest, Math.abs(value - other[at])), 0);
+}
+
+/** The darkest colour channel of a picture: 255 where nothing is drawn on the white card. */
+async function darkest(page: Page, picture: Buffer): Promise<number> {
+  const [channels] = await channelsOf(page, [picture]);
+  return channels.reduce((low, value, at) => (at % 4 === 3 ? low : Math.min(low, value)), 255);
 }
 
 /**
@@ -90,26 +96,6 @@ async function shotNow(locator: Locator): Promise<Buffer> {
   } finally {
     await session.detach();
   }
-}
-
-/** The darkest colour channel of a picture: 255 where nothing is drawn on the white card. */
-function darkest(page: Page, picture: Buffer): Promise<number> {
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    let low = 255;
-    data.forEach((value, at) => {
-      if (at % 4 !== 3) low = Math.min(low, value);
-    });
-    return low;
-  }, picture.toString('base64'));
 }
 
 async function openLanguageDialog(page: Page) {

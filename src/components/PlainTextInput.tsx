@@ -18,8 +18,8 @@ type PlainTextInputProps = Omit<TextInputProps, 'placeholderTextColor'> & {
  * width, and react-native-web does not carry `cursorColor` over to the caret: the web style says
  * both itself. The selection's tint is a page rule, as a pseudo-element takes no inline style.
  *
- * Reached by the keyboard (Tab), a field does show where the focus went: a brand outline inside
- * its edges, the same on every field. A tap shows none; the caret is enough where a finger is.
+ * Reached by the keyboard (Tab), a field does show where the focus went: a brand line along its
+ * foot, the same on every field. A tap shows none; the caret is enough where a finger is.
  *
  * In the browser, Enter in a field that submits nothing leaves the focus in it (there, the
  * browser would drop it to the page); the devices close their keyboard on it as they do anywhere.
@@ -61,10 +61,13 @@ const styles = StyleSheet.create({
     web: { outlineStyle: 'none', caretColor: colors.brand } as unknown as TextStyle,
     default: {},
   }),
+  // The line along the foot lies over the field's own bottom inset, not over its text. A forced
+  // palette drops shadows but paints every outline, a clear one too: there the mark is a ring.
   keyboardFocus: {
+    boxShadow: `inset 0 -${sizes.focusMark}px 0 ${colors.brand}`,
     outlineStyle: 'solid',
     outlineWidth: sizes.focusMark,
-    outlineColor: colors.brand,
     outlineOffset: -sizes.focusMark,
+    outlineColor: 'transparent',
   },
 });

@@ -27,7 +27,7 @@ export const sizes = {
   headerIconPadding: 10,
   menuButtonInset: 2,
   hairline: 1,
-  /** The mark around a text field that the keyboard's focus reached. */
+  /** The mark along a text field that the keyboard's focus reached. */
   focusMark: 2,
   formGap: 35,
   formRowHeight: 45,
