@@ -162,7 +162,10 @@ const accountScreen = async (page: Page, row: string, title: string) => {
 };
 
 type Names = Partial<
-  Record<'button' | 'textbox' | 'heading' | 'dialog' | 'group' | 'image', string[]>
+  Record<
+    'button' | 'textbox' | 'heading' | 'dialog' | 'group' | 'image' | 'region' | 'list',
+    string[]
+  >
 >;
 
 /** The headings in page order, each with its level: the screen's outline. */
@@ -230,6 +233,7 @@ const screens: [string, Walk][] = [
         button: [MENU, ...PENDING_ROWS, ...ACCEPTED_ROWS],
         textbox: ['Search Restaurant'],
         heading: DESK_HEADINGS,
+        list: ['Pending Orders', 'Accepted Orders'],
       },
       outline: DESK_OUTLINE,
     },
@@ -280,6 +284,21 @@ const screens: [string, Walk][] = [
       names: { dialog: ['Receipt'], button: ['Print'], heading: [], image: ['ZESTORA'] },
     },
   ],
+  // A window this small stands for a zoomed one: the receipt's lines scroll, by keys too.
+  ...[
+    { width: 640, height: 400 },
+    { width: 320, height: 200 },
+  ].map((viewport): [string, Walk] => [
+    `receipt preview at ${viewport.width}x${viewport.height}`,
+    {
+      viewport,
+      steps: async (page) => {
+        await acceptedDetail(page);
+        await pressAndWaitForDialog(page, 'Print');
+      },
+      names: { dialog: ['Receipt'], region: ['Receipt'], button: ['Print'] },
+    },
+  ]),
   [
     'drawer',
     {
@@ -303,7 +322,7 @@ const screens: [string, Walk][] = [
     'history, no order open',
     {
       steps: historyScreen,
-      names: { button: [MENU, ...HISTORY_ROWS], heading: ['History'] },
+      names: { button: [MENU, ...HISTORY_ROWS], heading: ['History'], list: ['History'] },
       outline: [['History', 1]],
     },
   ],

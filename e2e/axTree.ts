@@ -12,6 +12,7 @@ const ROLES = new Set([
   'main',
   'group',
   'image',
+  'list',
 ]);
 
 /**

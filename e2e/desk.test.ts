@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -8,6 +10,7 @@ import {
   dialogReady,
   frames,
   openDesk,
+  untilBoxStill,
   untilHolds,
   untilScreenOnTop,
   TABLET_LANDSCAPE,
@@ -16,6 +19,8 @@ import {
 } from './steps';
 
 const SMALL_TABLET = { width: 1000, height: 700 };
+const SHOTS = path.resolve(__dirname, '../test-results/desk');
+mkdirSync(SHOTS, { recursive: true });
 
 /** The box of a text itself, not of the strip it sits in. */
 function textBox(locator: Locator): Promise<Box> {
@@ -47,6 +52,14 @@ async function scrollTo(list: Locator, top: number): Promise<number> {
 }
 
 const scrollTop = (list: Locator) => list.evaluate((element) => element.scrollTop);
+
+/** From the desk: the accepted order's Print, until its receipt takes keys and taps. */
+async function openReceipt(page: Page): Promise<Locator> {
+  await acceptedRow(page).click();
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
+  await dialogReady(page);
+  return dialog(page);
+}
 
 describe('order desk in the browser', () => {
   let app: AppPage;
@@ -439,6 +452,148 @@ describe('order desk in the browser', () => {
     await untilStill(page);
     expect(await dialog(page).count()).toBe(0);
   });
+
+  it('gives screen readers two lists, and marks the row tapped last as the order shown', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const list = (name: string) => page.getByRole('list', { name });
+    expect(await list('Pending Orders').getByRole('listitem').count()).toBe(2);
+    expect(await list('Accepted Orders').getByRole('listitem').count()).toBe(22);
+    const place = await list('Accepted Orders')
+      .getByRole('listitem')
+      .nth(2)
+      .evaluate((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')]);
+    expect(place).toEqual(['3', '22']);
+    const current = () =>
+      page.locator('[aria-current="true"]').evaluateAll((marked) =>
+        marked.map((row) => {
+          const item = row.closest('[role="listitem"]')!;
+          return `${item.closest('[role="list"]')!.getAttribute('aria-label')} ${item.getAttribute('aria-posinset')}`;
+        }),
+      );
+    expect(await current()).toEqual([]);
+    await acceptedRow(page, 2).click();
+    expect(await current()).toEqual(['Accepted Orders 3']);
+    await pendingRow(page, 1).click();
+    expect(await current()).toEqual(['Pending Orders 2']);
+  });
+
+  it.each([
+    ['Enter', 'pending', 'Order #837', 'Accept'],
+    ['Space', 'accepted', 'Order #845', 'Print'],
+  ] as const)(
+    "a row chosen by %s hands the focus to its order's heading, a Tab or two short of %s",
+    async (key, kind, title, action) => {
+      app = await openDesk();
+      const { page } = app;
+      await (kind === 'pending' ? pendingRow(page, 1) : acceptedRow(page, 5)).focus();
+      await page.keyboard.press(key);
+      const heading = page.getByRole('heading', { name: title });
+      await page.waitForFunction((text) => document.activeElement?.textContent === text, title, {
+        timeout: 5000,
+      });
+      expect(await heading.evaluate((element) => element === document.activeElement)).toBe(true);
+      // The heading is where the focus went, not a stop of its own on the way back.
+      expect(await heading.getAttribute('tabindex')).toBe('-1');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      const reached = await page.evaluate(() => document.activeElement?.textContent);
+      expect(reached).toBe(action);
+    },
+  );
+
+  it("a tap on a row leaves the focus where it was: on the screen's title, in the search field", async () => {
+    app = await openDesk(TABLET_LANDSCAPE, { touch: true });
+    const { page } = app;
+    const search = page.getByLabel('Search Restaurant');
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    // A screen just opened gives its title the focus.
+    expect(await focused()).toBe('Jobs');
+    await acceptedRow(page, 3).tap();
+    await page.getByRole('heading', { name: 'Order #845' }).waitFor();
+    expect(await focused()).toBe('Jobs');
+    await search.tap();
+    await search.fill('pizza');
+    await pendingRow(page, 0).tap();
+    await page.getByRole('heading', { name: 'Order #837' }).waitFor();
+    expect(await search.evaluate((field) => field === document.activeElement)).toBe(true);
+    expect(await search.inputValue()).toBe('pizza');
+  });
+
+  it('tints a row while it is pressed, and only then', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const row = acceptedRow(page, 1);
+    const tint = () => row.evaluate((element) => getComputedStyle(element).backgroundImage);
+    const { x, y, width, height } = await box(row);
+    await page.mouse.move(x + width / 2, y + height / 2);
+    await page.mouse.down();
+    expect(await tint()).toBe('linear-gradient(rgba(28, 27, 31, 0.12), rgba(28, 27, 31, 0.12))');
+    await page.mouse.up();
+    expect(await tint()).toBe('none');
+    await page.getByRole('heading', { name: 'Order #845' }).waitFor();
+  });
+
+  it.each([
+    { width: 640, height: 400 },
+    { width: 320, height: 200 },
+  ])(
+    'at $width x $height (a zoomed window) Tab reaches the receipt and the keys scroll it to its end',
+    async (viewport) => {
+      app = await openDesk(viewport);
+      const { page } = app;
+      const preview = await openReceipt(page);
+      const receipt = preview.getByRole('region', { name: 'Receipt' });
+      const fade = preview.getByTestId('more-below');
+      await page.keyboard.press('Tab');
+      expect(await receipt.evaluate((element) => element === document.activeElement)).toBe(true);
+      const bottom = (await box(receipt)).y + (await box(receipt)).height;
+      const thanks = preview.getByText('THANK YOU');
+      expect((await textBox(thanks)).y).toBeGreaterThanOrEqual(bottom);
+      // Lines lie below: the lower edge fades out, over the receipt and only there.
+      expect(await box(fade)).toMatchObject({ y: bottom - 24, height: 24 });
+      await page.screenshot({ path: `${SHOTS}/receipt-${viewport.width}x${viewport.height}.png` });
+
+      await page.keyboard.press('ArrowDown');
+      await untilHolds(
+        page,
+        async () => (await scrollTop(receipt)) > 0,
+        'a scroll by the arrow key',
+      );
+      const atEnd = () =>
+        receipt.evaluate(
+          (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        );
+      for (let presses = 0; presses < 40 && !(await atEnd()); presses += 1) {
+        await page.keyboard.press('PageDown');
+        await untilBoxStill(thanks);
+      }
+      expect(await atEnd()).toBe(true);
+      await fade.waitFor({ state: 'detached' });
+      for (const text of ['Total', 'UGX27.00', 'THANK YOU']) {
+        const shown = await textBox(preview.getByText(text, { exact: true }));
+        expect(shown.y + shown.height).toBeLessThanOrEqual(bottom);
+      }
+      await page.screenshot({
+        path: `${SHOTS}/receipt-${viewport.width}x${viewport.height}-end.png`,
+      });
+      // Back at the top by the keys, the fade is back.
+      await page.keyboard.press('Home');
+      await fade.waitFor();
+    },
+  );
+
+  it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
+    'at $width x $height the whole receipt shows and no fade says there is more',
+    async (viewport) => {
+      app = await openDesk(viewport);
+      const { page } = app;
+      const preview = await openReceipt(page);
+      await untilStill(page);
+      expect(await preview.getByTestId('more-below').count()).toBe(0);
+      await page.screenshot({ path: `${SHOTS}/receipt-${viewport.width}x${viewport.height}.png` });
+    },
+  );
 
   it('marks no row as chosen: a tapped row looks like the others once its ripple has faded', async () => {
     app = await openDesk();

@@ -13,6 +13,7 @@ import {
   untilOneScreenShows,
   untilStill,
   openPasswordForm,
+  drawnTitles,
 } from './steps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/fields');
@@ -123,8 +124,35 @@ function focusLook(locator: Locator) {
   });
 }
 
+/** Whether the field has the focus, and the mark drawn along it. */
+function focusMark(locator: Locator) {
+  return locator.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return {
+      focused: document.activeElement === input,
+      mark: style.boxShadow,
+    };
+  });
+}
+
+/** The keyboard's mark on a field: a brand line along its foot, inside its box. */
+const MARK = 'rgb(190, 44, 44) 0px -2px 0px 0px inset';
+
+/** The fields with nothing to submit: Enter there has no action of its own. */
+const NOTHING_TO_SUBMIT = ['Search Restaurant', 'Add Instructions', 'Reject Reason'];
+
 describe('text fields in the browser', () => {
   let app: AppPage;
+
+  /** A fresh app, the screen or dialog of the field, and a click into it. */
+  async function clickInto({ name, reach }: Case) {
+    app = await openApp();
+    const { page } = app;
+    await reach(page);
+    const input = field(page, name);
+    await input.click();
+    return { page, input };
+  }
 
   it.each(CASES)(
     'in the $name field: no focus ring, a brand caret and selection; Escape ends editing, the next is the back action',
@@ -187,6 +215,93 @@ describe('text fields in the browser', () => {
       expect(focused).toBe(next);
     },
   );
+
+  it.each(CASES.filter((field) => NOTHING_TO_SUBMIT.includes(field.name)))(
+    'Enter in the $name field keeps the focus in it and does nothing else',
+    async (where) => {
+      const { page, input } = await clickInto(where);
+      await input.pressSequentially('typed');
+      const before = {
+        stack: await drawnTitles(page),
+        dialogs: await page.getByRole('dialog').count(),
+      };
+      await page.keyboard.press('Enter');
+      await untilStill(page);
+      expect(await focusMark(input)).toEqual({ focused: true, mark: 'none' });
+      // One line of text, as typed: no line break, nothing sent, nothing opened or closed.
+      expect(await input.inputValue()).toBe('typed');
+      expect({
+        stack: await drawnTitles(page),
+        dialogs: await page.getByRole('dialog').count(),
+      }).toEqual(before);
+      await input.press('!');
+      expect(await input.inputValue()).toBe('typed!');
+    },
+  );
+
+  it.each(CASES)(
+    'the $name field shows a brand line along its foot when Tab reaches it, none when a click does',
+    async (where) => {
+      const { page, input } = await clickInto(where);
+      expect(await focusMark(input)).toEqual({ focused: true, mark: 'none' });
+      // Off to the next control and back again, by the keyboard.
+      await page.keyboard.press('Tab');
+      expect((await focusMark(input)).focused).toBe(false);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusMark(input)).toEqual({
+        focused: true,
+        mark: MARK,
+      });
+      // Typing keeps the mark; leaving the field takes it away.
+      await input.pressSequentially('ab');
+      expect((await focusMark(input)).mark).toBe(MARK);
+      await input.blur();
+      expect(await focusMark(input)).toEqual({ focused: false, mark: 'none' });
+      // A click in again: the caret, and no mark.
+      await input.click();
+      expect(await focusMark(input)).toEqual({ focused: true, mark: 'none' });
+    },
+  );
+
+  it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
+    "at $width x $height the keyboard's focus on a field is marked, on the form and in a dialog",
+    async (viewport) => {
+      app = await openApp(viewport);
+      const { page } = app;
+      await page.keyboard.press('Tab');
+      // The very first key the page gets counts too.
+      expect(await focusMark(field(page, 'Email'))).toEqual({ focused: true, mark: MARK });
+      await page.screenshot({ path: `${SHOTS}/keyboard-focus-login-${viewport.width}.png` });
+      await noteDialog(page, 'Accept');
+      await page.keyboard.press('Tab');
+      expect(await focusMark(field(page, 'Add Instructions'))).toEqual({
+        focused: true,
+        mark: MARK,
+      });
+      await page.screenshot({ path: `${SHOTS}/keyboard-focus-note-${viewport.width}.png` });
+    },
+  );
+
+  it("under a forced palette, which drops the line, the keyboard's mark is a ring", async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.emulateMedia({ forcedColors: 'active' });
+    await page.keyboard.press('Tab');
+    const ring = await field(page, 'Email').evaluate((input) => {
+      const style = getComputedStyle(input);
+      return {
+        style: style.outlineStyle,
+        width: style.outlineWidth,
+        clear: style.outlineColor === 'rgba(0, 0, 0, 0)',
+      };
+    });
+    expect(ring).toEqual({ style: 'solid', width: '2px', clear: false });
+    // Clicked into, the field shows no ring there either.
+    await field(page, 'Password').click();
+    expect(
+      await field(page, 'Password').evaluate((input) => getComputedStyle(input).outlineStyle),
+    ).toBe('none');
+  });
 
   it('buttons and rows still show where the keyboard focus is', async () => {
     app = await openDesk();

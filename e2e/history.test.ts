@@ -18,8 +18,11 @@ const WHITE = 'rgb(255, 255, 255)';
 const rows = (page: Page) => page.getByRole('button', { name: /^Bbq Chicken/ });
 const list = (page: Page) => page.getByTestId('history-list');
 
-async function openHistory(viewport = TABLET_LANDSCAPE): Promise<AppPage> {
-  const app = await openDesk(viewport);
+async function openHistory(
+  viewport = TABLET_LANDSCAPE,
+  options: { touch?: boolean } = {},
+): Promise<AppPage> {
+  const app = await openDesk(viewport, options);
   await choose(app.page, 'History');
   return app;
 }
@@ -186,6 +189,55 @@ describe('history screen in the browser', () => {
     await untilStill(page);
     expect(await looks()).toEqual(atRest);
   });
+
+  it('is a list of ten for screen readers, the row tapped last marked as the order shown', async () => {
+    app = await openHistory();
+    const { page } = app;
+    const entries = page.getByRole('list', { name: 'History' }).getByRole('listitem');
+    expect(await entries.count()).toBe(10);
+    const places = await entries.evaluateAll((all) =>
+      all.map(
+        (entry) =>
+          `${entry.getAttribute('aria-posinset')} of ${entry.getAttribute('aria-setsize')}`,
+      ),
+    );
+    expect(places).toEqual(Array.from({ length: 10 }, (_, at) => `${at + 1} of 10`));
+    const current = () =>
+      rows(page).evaluateAll((all) =>
+        all.flatMap((row, at) => (row.getAttribute('aria-current') === 'true' ? [at] : [])),
+      );
+    expect(await current()).toEqual([]);
+    await rows(page).nth(3).click();
+    expect(await current()).toEqual([3]);
+    // A second tap flips the entry's flag back, but the row still stands for the order shown.
+    await rows(page).nth(3).click();
+    expect(await current()).toEqual([3]);
+    await rows(page).nth(8).click();
+    expect(await current()).toEqual([8]);
+  });
+
+  it.each(['Enter', 'Space'])(
+    "a row chosen by %s hands the focus to the detail's first heading; a tap leaves it",
+    async (key) => {
+      app = await openHistory(TABLET_LANDSCAPE, { touch: true });
+      const { page } = app;
+      const focused = () => page.evaluate(() => document.activeElement?.textContent ?? null);
+      // The screen's title has the focus since the screen opened; a tap leaves it there.
+      expect(await focused()).toBe('History');
+      await rows(page).nth(5).tap();
+      await page.getByRole('heading', { name: 'INSTRUCATIONS' }).waitFor();
+      expect(await focused()).toBe('History');
+      await rows(page).nth(2).focus();
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        () => document.activeElement?.textContent === 'INSTRUCATIONS',
+        undefined,
+        { timeout: 5000 },
+      );
+      await rows(page).nth(1).tap();
+      expect(await focused()).toBe('INSTRUCATIONS');
+    },
+  );
 
   it('cuts the dish with an ellipsis on one line once the window is too narrow', async () => {
     app = await openHistory(PHONE);

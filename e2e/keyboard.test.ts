@@ -119,7 +119,8 @@ describe('keyboard use in the browser', () => {
       await page.keyboard.press(key);
       await dialogReady(page);
       expect(await isInside(page, 'Receipt')).toBe(true);
-      expect(names(await walk(page, 1))).toEqual(['Print']);
+      // The receipt itself comes first: Tab reaches it so that the keys can scroll it.
+      expect(names(await walk(page, 2))).toEqual(['Receipt', 'Print']);
       await page.keyboard.press(key);
       await untilStill(page);
       expect(await page.getByRole('dialog').count()).toBe(0);

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
@@ -7,8 +7,10 @@ import {
   choose,
   dialogReady,
   openDesk,
+  profileRow,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
+  untilHolds,
 } from './steps';
 
 const SHOTS = path.resolve(__dirname, '../test-results/language');
@@ -40,15 +42,12 @@ async function copyIn(text: Locator, family: string): Promise<Buffer> {
   return text.page().getByTestId('reference-text').screenshot();
 }
 
-/**
- * The largest difference of one colour channel between two pictures of one size. Text drawn
- * in two places may differ by a shade at its smoothed edges, never by a letter.
- */
-function largestDifference(page: Page, first: Buffer, second: Buffer): Promise<number> {
+/** The colour channels (red, green, blue, alpha, pixel by pixel) of each picture. */
+function channelsOf(page: Page, pictures: Buffer[]): Promise<number[][]> {
   return page.evaluate(
-    async (pictures) => {
-      const channels = await Promise.all(
-        pictures.map(async (base64) => {
+    (encoded) =>
+      Promise.all(
+        encoded.map(async (base64) => {
           const image = new Image();
           image.src = `data:image/png;base64,${base64}`;
           await image.decode();
@@ -57,18 +56,46 @@ function largestDifference(page: Page, first: Buffer, second: Buffer): Promise<n
           canvas.height = image.height;
           const context = canvas.getContext('2d')!;
           context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, image.width, image.height).data;
+          return [...context.getImageData(0, 0, image.width, image.height).data];
         }),
-      );
-      if (channels[0].length !== channels[1].length) return 255;
-      let largest = 0;
-      channels[0].forEach((value, at) => {
-        largest = Math.max(largest, Math.abs(value - channels[1][at]));
-      });
-      return largest;
-    },
-    [first.toString('base64'), second.toString('base64')],
+      ),
+    pictures.map((picture) => picture.toString('base64')),
   );
+}
+
+/**
+ * The largest difference of one colour channel between two pictures of one size. Text drawn
+ * in two places may differ by a shade at its smoothed edges, never by a letter.
+ */
+async function largestDifference(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  const [one, other] = await channelsOf(page, [first, second]);
+  if (one.length !== other.length) return 255;
+  return one.reduce((largest, value, at) => Math.max(largest, Math.abs(value - other[at])), 0);
+}
+
+/** The darkest colour channel of a picture: 255 where nothing is drawn on the white card. */
+async function darkest(page: Page, picture: Buffer): Promise<number> {
+  const [channels] = await channelsOf(page, [picture]);
+  return channels.reduce((low, value, at) => (at % 4 === 3 ? low : Math.min(low, value)), 255);
+}
+
+/**
+ * A picture of what is drawn where `locator` lies, taken at once: Playwright's own screenshots
+ * wait for the page's fonts, which here are held back on purpose.
+ */
+async function shotNow(locator: Locator): Promise<Buffer> {
+  const page = locator.page();
+  const { x, y, width, height } = (await locator.boundingBox())!;
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { data } = await session.send('Page.captureScreenshot', {
+      format: 'png',
+      clip: { x, y, width, height, scale: 1 },
+    });
+    return Buffer.from(data, 'base64');
+  } finally {
+    await session.detach();
+  }
 }
 
 async function openLanguageDialog(page: Page) {
@@ -137,4 +164,52 @@ describe('the language dialog in the browser', () => {
       expect(fallsThrough).toEqual([]);
     },
   );
+
+  it('fetches the font as the profile screen shows; held back, the option shows no stand-in, and its line keeps its height', async () => {
+    // Without the offline copy, so that the page's own request is the one held back.
+    app = await openDesk(TABLET_LANDSCAPE, { noServiceWorker: true });
+    const { page } = app;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked = new Promise<void>((resolve) => {
+      void page.route('**/fonts/NotoSansArabic-Medium.ttf', async (route) => {
+        resolve();
+        await held;
+        await route.continue();
+      });
+    });
+    await choose(page, 'Profile');
+    // Asked for by the profile screen itself, before any dialog shows the text.
+    await asked;
+    expect(await page.getByRole('dialog', { name: 'Language' }).count()).toBe(0);
+
+    await profileRow(page, 'English').click();
+    await dialogReady(page);
+    const option = page
+      .getByRole('dialog', { name: 'Language' })
+      .getByText(ARABIC, { exact: true });
+    const before = await option.boundingBox();
+    // Nothing is drawn in its place meanwhile: no letters of a stand-in font, no box.
+    expect(await darkest(page, await shotNow(option))).toBeGreaterThan(240);
+    writeFileSync(
+      `${SHOTS}/language-dialog-font-held.png`,
+      await shotNow(page.getByRole('dialog', { name: 'Language' })),
+    );
+
+    release();
+    await untilHolds(
+      page,
+      async () => (await darkest(page, await shotNow(option))) < 128,
+      'the option drawn once its font came',
+      30_000,
+    );
+    // The letters take their own width, right-aligned; the line stays where and as high as it was.
+    const after = (await option.boundingBox())!;
+    expect({ y: after.y, height: after.height }).toEqual({ y: before!.y, height: before!.height });
+    await page.screenshot({ path: `${SHOTS}/language-dialog-font-arrived.png` });
+    const drawn = await option.screenshot();
+    expect(await largestDifference(page, drawn, await copyIn(option, SHIPPED))).toBeLessThan(16);
+  });
 });

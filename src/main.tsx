@@ -22,6 +22,7 @@ import { DialogHost } from './frame/dialogHost';
 import { setDocumentTitle } from './platform/documentTitle';
 import { GestureRoot } from './platform/GestureRoot';
 import { useReducedMotion } from './platform/reducedMotion';
+import { watchInputModality } from './platform/inputModality';
 import { prepareAnnouncements } from './platform/screenReader';
 import { initialSafeArea } from './platform/initialSafeArea';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -112,6 +113,7 @@ export function MyApp({ stack: given }: MyAppProps) {
 /** Entry point: hands the root to the platform. */
 export function main(): void {
   setDocumentTitle(APP_TITLE);
+  watchInputModality();
   registerRootComponent(MyApp);
   registerServiceWorker();
 }

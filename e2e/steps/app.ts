@@ -53,11 +53,23 @@ export async function closeTestsPages(): Promise<void> {
   }
 }
 
+export type OpenOptions = {
+  /** A tablet's touch screen. */
+  touch?: boolean;
+  /** Without the offline copy: every request the page makes reaches the network (and routes). */
+  noServiceWorker?: boolean;
+};
+
 /** A fresh page of its own, watched for problems and foreign requests; nothing loaded yet. */
-async function newAppPage(viewport: typeof TABLET_LANDSCAPE, touch: boolean): Promise<AppPage> {
+async function newAppPage(
+  viewport: typeof TABLET_LANDSCAPE,
+  { touch = false, noServiceWorker = false }: OpenOptions,
+): Promise<AppPage> {
   const base = process.env.E2E_BASE_URL!;
   const earnings = process.env.E2E_FIXTURE_URL!;
-  const context = await (await sharedBrowser()).newContext({ viewport, hasTouch: touch });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport, hasTouch: touch, serviceWorkers: noServiceWorker ? 'block' : 'allow' });
   const page = await context.newPage();
   const problems: string[] = [];
   const foreignRequests: string[] = [];
@@ -73,7 +85,8 @@ async function newAppPage(viewport: typeof TABLET_LANDSCAPE, touch: boolean): Pr
       foreignRequests.push(url);
     }
   });
-  const expected: RegExp[] = [];
+  // The app's own registration says, as a warning, that it was refused.
+  const expected: RegExp[] = noServiceWorker ? [/Service Worker registration blocked/] : [];
   const app: AppPage = {
     page,
     problems,
@@ -91,12 +104,12 @@ async function newAppPage(viewport: typeof TABLET_LANDSCAPE, touch: boolean): Pr
  */
 const prerenderedForm = (page: Page) => page.getByRole('dialog', { name: 'Login' });
 
-/** A fresh page with the app loaded at its login screen; `touch` for a tablet's touch screen. */
+/** A fresh page with the app loaded at its login screen. */
 export async function openApp(
   viewport = TABLET_LANDSCAPE,
-  { touch = false }: { touch?: boolean } = {},
+  options: OpenOptions = {},
 ): Promise<AppPage> {
-  const app = await newAppPage(viewport, touch);
+  const app = await newAppPage(viewport, options);
   await app.page.goto(process.env.E2E_BASE_URL!);
   await app.page.getByText('LOGIN', { exact: true }).waitFor();
   await prerenderedForm(app.page).waitFor({ state: 'detached' });
@@ -109,9 +122,9 @@ export async function openApp(
  */
 export async function openPrerenderedPage(
   viewport = TABLET_LANDSCAPE,
-  { touch = false }: { touch?: boolean } = {},
+  options: OpenOptions = {},
 ): Promise<{ app: AppPage; release: () => Promise<void> }> {
-  const app = await newAppPage(viewport, touch);
+  const app = await newAppPage(viewport, options);
   const { page } = app;
   let letGo = () => {};
   const released = new Promise<void>((resolve) => (letGo = resolve));

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, TABLET_LANDSCAPE, type AppPage } from './app';
+import { openApp, TABLET_LANDSCAPE, type AppPage, type OpenOptions } from './app';
 import { untilScreenOnTop } from './screens';
 
 /** LOGIN: the jobs screen, where every walk through the app starts. */
 export async function openDesk(
   viewport = TABLET_LANDSCAPE,
-  options: { touch?: boolean } = {},
+  options: OpenOptions = {},
 ): Promise<AppPage> {
   const app = await openApp(viewport, options);
   await logIn(app.page);

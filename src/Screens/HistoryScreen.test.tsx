@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { HISTORY_COUNT } from '../data/history';
+import { viewsInRole } from '../test/desk';
 import { pressBack, renderApp, stackNames, tap } from '../test/renderApp';
 import { createHistoryState, tapRow } from './HistoryScreen';
 
@@ -52,6 +53,8 @@ describe('history row taps', () => {
     const start = createHistoryState();
     const end = taps.reduce(tapRow, start);
     expect(end.showDetail).toBe(shown);
+    // The row tapped last stands for the order shown, whether its flag is set or not.
+    expect(end.current).toBe(taps.at(-1) ?? null);
     expect(end.entries).toHaveLength(HISTORY_COUNT);
     const flags = end.entries.map((entry) => entry.isSelect);
     expect(flags).toEqual(end.entries.map((_, at) => selected.includes(at)));
@@ -95,6 +98,11 @@ describe('HistoryScreen', () => {
     openHistory();
     expect(screen.getByRole('heading', { name: 'History' })).toBeTruthy();
     expect(rows()).toHaveLength(10);
+    // One list, with each row an entry of its own.
+    const lists = viewsInRole('list').filter((view) => view.props['aria-label'] === 'History');
+    expect(lists).toHaveLength(1);
+    const entries = viewsInRole('listitem', lists[0]);
+    expect(entries.map((entry) => within(entry).getByRole('button'))).toEqual(rows());
     for (const text of ['Bbq Chicken', '2020-09-22', '11:14', '#752', 'UGX78.00']) {
       expect(screen.getAllByText(text)).toHaveLength(10);
     }

@@ -1,14 +1,8 @@
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useRef, type Ref } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ItemLine } from '../components/DetailLines';
+import { ListItem } from '../components/ListItem';
 import { orderSections } from '../components/OrderSections';
 import { listPaneWidth, PaneBand } from '../components/PaneBand';
 import {
@@ -23,15 +17,19 @@ import { useNewDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
 import { useKept, useKeptScroll } from '../frame/screenMemory';
 import { colors, font, rowStrip } from '../frame/tokens';
+import { focusWhenShown } from '../platform/screenReader';
+import { TapArea } from '../platform/TapArea';
 import { MyDrawer } from './MyDrawer';
 
 export type HistoryState = {
   showDetail: boolean;
   entries: readonly myClass[];
+  /** The row tapped last, which stands for the order shown (for screen readers only). */
+  current: number | null;
 };
 
 export function createHistoryState(): HistoryState {
-  return { showDetail: false, entries: historyEntries() };
+  return { showDetail: false, entries: historyEntries(), current: null };
 }
 
 /**
@@ -42,6 +40,7 @@ export function tapRow(state: HistoryState, index: number): HistoryState {
   return {
     showDetail: true,
     entries: state.entries.map((entry, at) => (at === index ? entry.toggled() : entry)),
+    current: index,
   };
 }
 
@@ -51,6 +50,12 @@ export function HistoryScreen() {
   const [state, setState] = useKept('history', createHistoryState);
   const { width } = useWindowDimensions();
   const list = useKeptScroll('list').props;
+  const firstHeading = useRef<Text>(null);
+  // Chosen by the keyboard, a row hands the focus on to the detail, once it shows.
+  const press = (index: number, byKeyboard: boolean) => {
+    setState((now) => tapRow(now, index));
+    if (byKeyboard) focusWhenShown(() => firstHeading.current);
+  };
 
   return (
     <MainScreen title="History" drawerKey={drawerKey} drawer={<MyDrawer />}>
@@ -59,26 +64,39 @@ export function HistoryScreen() {
           <FlatList
             {...list}
             testID="history-list"
+            role="list"
+            aria-label="History"
             style={[styles.listPane, { width: listPaneWidth(width) }]}
             data={state.entries}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) =>
-              historyRow(item, 0.1 * width + 10, () => setState((now) => tapRow(now, index)))
-            }
+            renderItem={({ item, index }) => (
+              <ListItem index={index} count={state.entries.length}>
+                {historyRow(item, 0.1 * width + 10, index === state.current, (byKeyboard) =>
+                  press(index, byKeyboard),
+                )}
+              </ListItem>
+            )}
           />
         }
       >
         <View style={styles.detailPane}>
-          {state.showDetail && <OrderDetail itemBoxWidth={0.3 * width} />}
+          {state.showDetail && (
+            <OrderDetail itemBoxWidth={0.3 * width} firstHeading={firstHeading} />
+          )}
         </View>
       </PaneBand>
     </MainScreen>
   );
 }
 
-function historyRow(entry: myClass, dishBoxWidth: number, onPress: () => void) {
+function historyRow(
+  entry: myClass,
+  dishBoxWidth: number,
+  current: boolean,
+  onPress: (byKeyboard: boolean) => void,
+) {
   return (
-    <Pressable role="button" style={styles.row} onPress={onPress}>
+    <TapArea current={current} style={styles.row} onPress={onPress}>
       <View style={styles.topLine}>
         {dishText(entry.bbq, dishBoxWidth)}
         <Text style={styles.small}>{entry.year}</Text>
@@ -88,7 +106,7 @@ function historyRow(entry: myClass, dishBoxWidth: number, onPress: () => void) {
         <Text style={styles.orderNumb}>{entry.orderNumb}</Text>
         <Text style={styles.price}>{entry.price}</Text>
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -115,7 +133,13 @@ function dishText(text: string, boxWidth: number) {
  * The same past order whichever row was tapped; only its list scrolls. No order heading stands
  * above its sections, so they rank right below the screen's title.
  */
-function OrderDetail({ itemBoxWidth }: { itemBoxWidth: number }) {
+function OrderDetail({
+  itemBoxWidth,
+  firstHeading,
+}: {
+  itemBoxWidth: number;
+  firstHeading: Ref<Text>;
+}) {
   const scroll = useKeptScroll('detail').props;
   return (
     <>
@@ -143,6 +167,7 @@ function OrderDetail({ itemBoxWidth }: { itemBoxWidth: number }) {
           customerLines: historyCustomerLines,
           paymentLines: historyPaymentLines,
           level: 2,
+          firstHeading,
         })}
       </ScrollView>
       <View style={styles.footStrip} />

@@ -10,6 +10,7 @@ import {
   showPane,
   shownEntries,
   topDialog,
+  viewsInRole,
 } from '../test/desk';
 
 // Count the redraws of the jobs screen's frame and of the band below its header. The band
@@ -143,6 +144,22 @@ describe('JobsScreen', () => {
       expect(shownEntries()).toBe(entries);
     },
   );
+
+  it('groups the rows as two lists, one entry per row, under their titles', () => {
+    openDesk();
+    const lists = viewsInRole('list');
+    expect(lists.map((list) => list.props['aria-label'])).toEqual([
+      'Pending Orders',
+      'Accepted Orders',
+    ]);
+    const entries = lists.map((list) => viewsInRole('listitem', list));
+    expect(entries.map((items) => items.length)).toEqual([2, 22]);
+    // Each entry holds one row, in the rows' order.
+    expect(entries.flat().map((item) => within(item).getByRole('button'))).toEqual([
+      ...pendingRows(),
+      ...acceptedRows(),
+    ]);
+  });
 
   it('keeps the typed search text across row taps and filters nothing', () => {
     openDesk();

@@ -13,6 +13,7 @@ import { listPaneWidth, PaneBand } from '../components/PaneBand';
 import { useNewDrawerKey } from '../frame/drawerKey';
 import { useKept } from '../frame/screenMemory';
 import { dismissKeyboard } from '../platform/keyboard';
+import { focusWhenShown } from '../platform/screenReader';
 import { MainScreen } from '../frame/ScreenFrame';
 import { ListPane } from './jobs/OrderLists';
 import { AcceptedOrderPane, PendingOrderPane, type PaneHandle } from './jobs/OrderPanes';
@@ -50,10 +51,25 @@ export function JobsScreen() {
 function DeskBand() {
   const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useKept('panes', () => NO_PANE);
   const { width } = useWindowDimensions();
-  const showPending = useCallback(() => setPaneFlags(PENDING_PANE), [setPaneFlags]);
-  const showAccepted = useCallback(() => setPaneFlags(ACCEPTED_PANE), [setPaneFlags]);
   const pendingPane = useRef<PaneHandle>(null);
   const acceptedPane = useRef<PaneHandle>(null);
+  // A row chosen by the keyboard hands the focus on to the order's heading, a few Tabs short of
+  // its buttons, once the pane shows (a pane never shown yet has no handle until then); a tap
+  // leaves the focus where it was.
+  const showPending = useCallback(
+    (byKeyboard: boolean) => {
+      setPaneFlags(PENDING_PANE);
+      if (byKeyboard) focusWhenShown(() => pendingPane.current?.heading() ?? null);
+    },
+    [setPaneFlags],
+  );
+  const showAccepted = useCallback(
+    (byKeyboard: boolean) => {
+      setPaneFlags(ACCEPTED_PANE);
+      if (byKeyboard) focusWhenShown(() => acceptedPane.current?.heading() ?? null);
+    },
+    [setPaneFlags],
+  );
   return (
     <PaneBand
       list={

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -10,7 +10,8 @@ import { useNewDrawerKey } from '../frame/drawerKey';
 import { screenRoute, useOpenerView, useStackOps, type ScreenRoute } from '../frame/navigation';
 import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
-import { arabicScriptFamily, font, sizes } from '../frame/tokens';
+import { arabicScriptFamily, arabicScriptFont, font, sizes } from '../frame/tokens';
+import { preloadFont, useFontReady, type ShippedFont } from '../platform/fontLoading';
 import { showDialog, useCloseDialog } from '../frame/dialogHost';
 import { spokenIn } from '../platform/spokenLanguage';
 import { MyDrawer } from './MyDrawer';
@@ -37,14 +38,30 @@ const LANGUAGES = [
   { label: 'العربیہ', language: 'ar', rtl: true },
 ] as const;
 
+/** The Arabic option's letters in the shipped font, as the option draws them. */
+const ARABIC_OPTION: ShippedFont = {
+  family: arabicScriptFont,
+  weight: 500,
+  text: LANGUAGES[2].label,
+};
+
+/**
+ * The three options. Should the shipped font still be on its way (it is fetched ahead, with the
+ * profile screen), the Arabic option's text keeps its place unseen until it comes, rather than
+ * show a box for a letter the platform's fonts lack.
+ */
 function LanguageDialog() {
   const close = useCloseDialog();
   const theme = useTheme();
+  const arabicReady = useFontReady(ARABIC_OPTION);
   return (
     <DialogCard radius={dialogRadius(theme)} padding={{ left: 16, right: 16 }}>
       {LANGUAGES.map(({ label, language, rtl }) => (
         <TouchableRipple key={label} role="button" style={styles.option} onPress={close}>
-          <Text {...spokenIn(language)} style={[styles.optionText, rtl && styles.rtl]}>
+          <Text
+            {...spokenIn(language)}
+            style={[styles.optionText, rtl && styles.rtl, rtl && !arabicReady && styles.unseen]}
+          >
             {label}
           </Text>
         </TouchableRipple>
@@ -80,6 +97,7 @@ export function ProfileScreen() {
   const { pushRoute } = useStackOps();
   const accountRow = useOpenerView<View>('account');
   const passwordRow = useOpenerView<View>('password');
+  useEffect(() => preloadFont(ARABIC_OPTION), []);
   return (
     <MainScreen
       title="Profile"
@@ -115,11 +133,16 @@ const styles = StyleSheet.create({
   rowIcon: { height: ICON_HEIGHT, width: ICON_HEIGHT },
   rowLabel: font('control', 500),
   option: { height: 50, justifyContent: 'center' },
-  optionText: { ...font('control', 500), alignSelf: 'flex-start' },
+  optionText: {
+    ...font('control', 500),
+    lineHeight: sizes.languageOptionLine,
+    alignSelf: 'flex-start',
+  },
   rtl: {
     fontFamily: arabicScriptFamily,
     alignSelf: 'flex-end',
     writingDirection: 'rtl',
     textAlign: 'right',
   },
+  unseen: { opacity: 0 },
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { icons, type IconName } from '../frame/assets';
@@ -15,13 +16,15 @@ type SectionHeadingProps = {
   black?: boolean;
   /** Its rank in the screen's outline: below an order heading, or directly below the title. */
   level?: 2 | 3;
+  ref?: Ref<Text>;
 };
 
 /** Grey strip opening a section. The items section's heading is the black variant. */
-export function SectionHeading({ text, black = false, level = 3 }: SectionHeadingProps) {
+export function SectionHeading({ text, black = false, level = 3, ref }: SectionHeadingProps) {
   return (
     <View style={styles.heading}>
       <Text
+        ref={ref}
         role="heading"
         aria-level={level}
         style={black ? styles.headingBlack : styles.headingGrey}

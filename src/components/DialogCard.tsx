@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../frame/tokens';
+import { colors, sizes } from '../frame/tokens';
 
 type DialogCardProps = {
   radius: number;
@@ -11,6 +11,12 @@ type DialogCardProps = {
   fillHeight?: boolean;
   /** Stays at the card's foot, under the content, when that scrolls. */
   footer?: ReactNode;
+  /**
+   * For content with no control of its own to Tab to (a receipt): its scroller is a region of
+   * this name, which Tab reaches and the arrow and page keys then scroll, and while some of it
+   * lies below the edge, the edge fades out, so that a finger knows too that there is more.
+   */
+  scrollLabel?: string;
   children: ReactNode;
 };
 
@@ -24,8 +30,15 @@ export function DialogCard({
   padding = {},
   fillHeight = false,
   footer,
+  scrollLabel,
   children,
 }: DialogCardProps) {
+  const scrollStyle = fillHeight ? styles.fill : styles.content;
+  const content = (
+    <DialogContent style={scrollStyle} grow={fillHeight} label={scrollLabel}>
+      {children}
+    </DialogContent>
+  );
   return (
     <View
       style={[
@@ -40,22 +53,76 @@ export function DialogCard({
         },
       ]}
     >
-      {/* A tap on a button while a field's keyboard is up presses it, as without the scroller. */}
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        style={fillHeight ? styles.fill : styles.content}
-        contentContainerStyle={fillHeight && styles.grow}
-      >
-        {children}
-      </ScrollView>
+      {scrollLabel ? <View style={scrollStyle}>{content}</View> : content}
       {footer}
     </View>
   );
 }
+
+type DialogContentProps = {
+  style: ViewStyle;
+  grow: boolean;
+  label: string | undefined;
+  children: ReactNode;
+};
+
+/** The card's scroller; named, it also shows whether anything lies below its edge. */
+function DialogContent({ style, grow, label, children }: DialogContentProps) {
+  const [hiddenBelow, setHiddenBelow] = useState(false);
+  const extent = useRef({ shown: 0, content: 0, offset: 0 });
+  const measured = (change: Partial<typeof extent.current>) => {
+    Object.assign(extent.current, change);
+    const { shown, content, offset } = extent.current;
+    // Less than a unit hidden is rounding, not a line.
+    setHiddenBelow(content - shown - offset >= 1);
+  };
+  const named = label
+    ? {
+        role: 'region' as const,
+        'aria-label': label,
+        focusable: true,
+        scrollEventThrottle: 16,
+        onLayout: ({ nativeEvent }: { nativeEvent: { layout: { height: number } } }) =>
+          measured({ shown: nativeEvent.layout.height }),
+        onContentSizeChange: (_width: number, height: number) => measured({ content: height }),
+        onScroll: ({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) =>
+          measured({ offset: nativeEvent.contentOffset.y }),
+      }
+    : {};
+  return (
+    <>
+      {/* A tap on a button while a field's keyboard is up presses it, as without the scroller. */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={style}
+        contentContainerStyle={grow && styles.grow}
+        {...named}
+      >
+        {children}
+      </ScrollView>
+      {hiddenBelow && <View testID="more-below" pointerEvents="none" style={styles.fade} />}
+    </>
+  );
+}
+
+// From clear to the card's white (the same white, its alpha at nothing).
+const FADE = `linear-gradient(${colors.white}00, ${colors.white})`;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, overflow: 'hidden', flexShrink: 1 },
   fill: { flex: 1 },
   content: { flexGrow: 0, flexShrink: 1 },
   grow: { flexGrow: 1 },
+  // The browser takes the gradient as CSS; the devices draw it from the same text.
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: sizes.moreBelowFade,
+    ...Platform.select<object>({
+      web: { backgroundImage: FADE },
+      default: { experimental_backgroundImage: FADE },
+    }),
+  },
 });

@@ -1,4 +1,5 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode, type Ref } from 'react';
+import type { Text } from 'react-native';
 
 import type { AmountLine } from '../data/orders';
 import { IconLine, LabelAmountLine, SectionHeading, Separator, TextLine } from './DetailLines';
@@ -33,6 +34,8 @@ type OrderSectionsProps = {
   paymentLines: readonly AmountLine[];
   /** Below the order's own heading (the desk), or right below the screen's title (history). */
   level?: 2 | 3;
+  /** The first section's heading, where the focus goes when the detail has no heading above. */
+  firstHeading?: Ref<Text>;
 };
 
 /**
@@ -46,10 +49,11 @@ export function orderSections({
   customerLines,
   paymentLines,
   level = 3,
+  firstHeading,
 }: OrderSectionsProps): ReactElement {
   return (
     <>
-      <SectionHeading text="INSTRUCATIONS" level={level} />
+      <SectionHeading ref={firstHeading} text="INSTRUCATIONS" level={level} />
       <IconLine icon="information" />
       <SectionHeading text="ORDER DETAIL" black level={level} />
       {items}

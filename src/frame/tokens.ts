@@ -29,6 +29,8 @@ export const sizes = {
   headerIconPadding: 10,
   menuButtonInset: 2,
   hairline: 1,
+  /** The mark along a text field that the keyboard's focus reached. */
+  focusMark: 2,
   formGap: 35,
   formRowHeight: 45,
   formRowInset: 16,
@@ -41,6 +43,13 @@ export const sizes = {
   dialogInsetHorizontal: 40,
   dialogInsetVertical: 24,
   dialogMinWidth: 280,
+  /**
+   * The line of a language option's text, whichever font draws it: the shipped Arabic font's
+   * own line is much taller than the platforms' fonts', and the text must not move when it comes.
+   */
+  languageOptionLine: 20,
+  /** How far up from a scroller's edge the fade reaches that says more lies below. */
+  moreBelowFade: 24,
 } as const;
 
 /** The type scale: every text size the app sets, smallest first. */
@@ -124,15 +133,19 @@ export const fontFamily = Platform.select({
   default: 'verdana',
 });
 
+/** The one font the app ships, by the family name the platforms and the page know it by. */
+export const arabicScriptFont = 'NotoSansArabic-Medium';
+
 /**
- * The one font the app ships, for the language dialog's option that names Arabic in its own
- * script: just its letters, cut from Noto Sans Arabic Medium (public/fonts, scripts/fonts), as
- * the platforms' fonts may lack some of them (U+06C1). The page loads it when the text shows;
- * the native builds embed it. Its weight is medium already: the option's 500 takes it as it is.
+ * The family of the language dialog's option that names Arabic in its own script: the shipped
+ * font, just its letters, cut from Noto Sans Arabic Medium (public/fonts, scripts/fonts), as the
+ * platforms' fonts may lack some of them (U+06C1). The page fetches it (the profile screen has
+ * it fetched ahead); the native builds embed it. Its weight is medium already: the option's 500
+ * takes it as it is.
  */
 export const arabicScriptFamily = Platform.select({
-  web: 'NotoSansArabic-Medium, verdana, sans-serif',
-  default: 'NotoSansArabic-Medium',
+  web: `${arabicScriptFont}, verdana, sans-serif`,
+  default: arabicScriptFont,
 });
 
 export type FontWeight = 400 | 500 | 600 | 700;

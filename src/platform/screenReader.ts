@@ -12,5 +12,13 @@ export const focusForScreenReader: ScreenReaderModule['focusForScreenReader'] = 
 /** A native screen reader's focus moves on with the next screen by itself. */
 export const releaseFocus: ScreenReaderModule['releaseFocus'] = () => {};
 
+/**
+ * Moves the screen reader's focus to the view `find` returns, once it is built: for a choice whose
+ * result shows a frame later.
+ */
+export const focusWhenShown: ScreenReaderModule['focusWhenShown'] = (find) => {
+  requestAnimationFrame(() => focusForScreenReader(find()));
+};
+
 /** The browser needs a live region set up ahead; the native platforms need nothing. */
 export const prepareAnnouncements: ScreenReaderModule['prepareAnnouncements'] = () => {};

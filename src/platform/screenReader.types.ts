@@ -10,6 +10,11 @@ export type ScreenReaderModule = {
   /** Moves the screen reader's focus (and the keyboard's, where there is one) to `target`. */
   focusForScreenReader(target: FocusTarget | null): void;
   /**
+   * Moves the focus to the view `find` returns once it is built and shown: for a choice (made by
+   * the keyboard) whose result shows in the next frames.
+   */
+  focusWhenShown(find: () => FocusTarget | null): void;
+  /**
    * Takes the focus off whatever control holds it, before the screen it is on is covered or
    * leaves: a hidden screen must not keep the focus, nor show it.
    */

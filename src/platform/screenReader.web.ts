@@ -56,29 +56,28 @@ export const releaseFocus: ScreenReaderModule['releaseFocus'] = () => {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 };
 
-/** How long a screen being shown again may take to be drawn: it can be focused only then. */
+/** How long a view about to be shown (a screen shown again, a pane) may take to be drawn. */
 const MAX_WAIT_FRAMES = 60;
 
 /**
- * Gives `target` the keyboard focus, and with it the screen reader's. A title is no control:
- * it takes the focus from here but stays out of the Tab order. A covered screen is not drawn at
- * all and cannot take the focus until it is shown again, a frame or two into the pop; until
- * then this waits, and gives up if the user has put the focus somewhere else meanwhile.
+ * Gives the element `find` returns the focus once it is there and drawn, frame by frame, as long
+ * as `mayFocus` agrees. It gives up when the user has put the focus somewhere else meanwhile
+ * (anywhere but where it was at the call, or nowhere) or the element is gone. A view that is no
+ * control takes the focus from here but stays out of the Tab order.
  */
-export const focusForScreenReader: ScreenReaderModule['focusForScreenReader'] = (target) => {
-  const element = target as unknown as HTMLElement | null;
-  if (!element) return;
+function focusOnceDrawn(
+  find: () => HTMLElement | null,
+  mayFocus: (element: HTMLElement, now: Element | null) => boolean = () => true,
+): void {
   const before = document.activeElement;
   let frames = 0;
   const attempt = () => {
-    if (!element.isConnected) return;
     const now = document.activeElement;
     if (now !== before && now !== document.body) return;
-    // A keyboard user may have gone on while the screen slid in: a control of the screen itself,
-    // or of a drawer or dialog opened on it, keeps the focus it was given.
-    const screen = element.closest('[role="main"]');
-    if (now && now !== element && (screen?.contains(now) || now.closest('[role="dialog"]'))) return;
-    if (element.getClientRects().length === 0) {
+    const element = find();
+    if (element && !element.isConnected) return;
+    if (element && !mayFocus(element, now)) return;
+    if (!element || element.getClientRects().length === 0) {
       frames += 1;
       if (frames < MAX_WAIT_FRAMES) requestAnimationFrame(attempt);
       return;
@@ -87,4 +86,30 @@ export const focusForScreenReader: ScreenReaderModule['focusForScreenReader'] = 
     element.focus({ preventScroll: true });
   };
   attempt();
+}
+
+/**
+ * Gives `target` the keyboard focus, and with it the screen reader's. A covered screen is not
+ * drawn at all and cannot take the focus until it is shown again, a frame or two into the pop;
+ * until then this waits.
+ */
+export const focusForScreenReader: ScreenReaderModule['focusForScreenReader'] = (target) => {
+  const element = target as unknown as HTMLElement | null;
+  if (!element) return;
+  focusOnceDrawn(
+    () => element,
+    (shown, now) => {
+      // A keyboard user may have gone on while the screen slid in: a control of the screen
+      // itself, or of a drawer or dialog opened on it, keeps the focus it was given.
+      const screen = shown.closest('[role="main"]');
+      return !(now && now !== shown && (screen?.contains(now) || now.closest('[role="dialog"]')));
+    },
+  );
 };
+
+/**
+ * Moves the focus on to the view `find` returns (a pane's heading) once it has been built and
+ * shown: for a choice made by the keyboard, whose result shows in the next frames.
+ */
+export const focusWhenShown: ScreenReaderModule['focusWhenShown'] = (find) =>
+  focusOnceDrawn(() => find() as unknown as HTMLElement | null);

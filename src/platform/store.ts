@@ -32,3 +32,12 @@ export function createStore<T>(initial: T): Store<T> {
 export function useStore<T>(store: Store<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
+
+/**
+ * One value drawn from a store's (`select` must give equal values for equal inputs): the
+ * component re-renders only when that value changes, not on every change of the store.
+ */
+export function useStoreSelect<T, S>(store: Store<T>, select: (value: T) => S): S {
+  const selected = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, selected, selected);
+}

@@ -38,3 +38,15 @@ export function topDialog() {
   );
   return dialogs.at(-1) ?? null;
 }
+
+/**
+ * The views in `role` below `root` (lists and their entries). Such a view groups others for
+ * screen readers without being one element itself, so the role queries, which find only
+ * single elements, pass it over.
+ */
+export function viewsInRole(
+  role: string,
+  root: ReactTestInstance = screen.root,
+): ReactTestInstance[] {
+  return root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+}

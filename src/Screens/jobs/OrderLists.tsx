@@ -1,20 +1,31 @@
-import { Fragment, memo, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { ListItem } from '../../components/ListItem';
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
-import { useKeptScroll, useKeptText } from '../../frame/screenMemory';
+import { useKeptHandle, useKeptScroll, useKeptText } from '../../frame/screenMemory';
 import { colors, font, rowStrip } from '../../frame/tokens';
+import { createStore, useStoreSelect, type Store } from '../../platform/store';
+import { TapArea } from '../../platform/TapArea';
 
 const PENDING_COUNT = 2;
 const ACCEPTED_COUNT = 22;
 
-/** `count` rows from one builder; every row of a list stands for the same sample order. */
-function rows(count: number, build: () => ReactElement): ReactElement[] {
-  return Array.from({ length: count }, (_unused, index) => (
-    <Fragment key={index}>{build()}</Fragment>
-  ));
+/**
+ * `count` rows from one builder, as one list for screen readers ("3 of 22"). Every row stands for
+ * the same sample order; a row's place only tells which one was tapped last.
+ */
+function rows(count: number, label: string, build: (index: number) => ReactElement): ReactElement {
+  return (
+    <View role="list" aria-label={label}>
+      {Array.from({ length: count }, (_unused, index) => (
+        <ListItem key={index} index={index} count={count}>
+          {build(index)}
+        </ListItem>
+      ))}
+    </View>
+  );
 }
 
 function ListTitle({ text }: { text: string }) {
@@ -35,40 +46,70 @@ function acceptedOrderTitle(text: string): ReactElement {
   return <ListTitle text={text} />;
 }
 
-type RowProps = { label: string; onPress: () => void };
+/** A row by its list and place (`pending 1`, `accepted 21`). */
+type RowId = string;
 
-// Rows never show which order is open, so nothing about a tap ever reaches them again.
+type RowPress = (row: RowId, byKeyboard: boolean) => void;
+
+/** Which row was tapped last: it stands for the order shown. */
+type Tapped = Store<RowId | null>;
+
+/** Which row it is, the record of the row tapped last, and what a tap does. */
+type RowPlace = { id: RowId; tapped: Tapped; onPress: RowPress };
+
+type RowProps = RowPlace & { label: string };
+
+/**
+ * Whether this row stands for the order shown. No row looks chosen: only that row tells screen
+ * readers so. A tap redraws the rows that gain or lose the mark, and nothing else of the pane.
+ */
+function useCurrent(tapped: Tapped, id: RowId): boolean {
+  return useStoreSelect(tapped, (last) => last === id);
+}
+
 const PendingRow = memo(function PendingRow({
   label,
   badge,
+  id,
+  tapped,
   onPress,
 }: RowProps & { badge: string }) {
   return (
-    <TouchableRipple role="button" style={[styles.strip, styles.row]} onPress={onPress}>
+    <TapArea
+      feedback
+      current={useCurrent(tapped, id)}
+      style={[styles.strip, styles.row]}
+      onPress={(byKeyboard) => onPress(id, byKeyboard)}
+    >
       <View style={styles.rowContent}>
         <Text style={[styles.label, styles.grow]}>{label}</Text>
         <Text style={styles.badge}>{badge}</Text>
       </View>
-    </TouchableRipple>
+    </TapArea>
   );
 });
 
-const AcceptedRow = memo(function AcceptedRow({ label, onPress }: RowProps) {
+const AcceptedRow = memo(function AcceptedRow({ label, id, tapped, onPress }: RowProps) {
   return (
-    <TouchableRipple role="button" style={[styles.strip, styles.row]} onPress={onPress}>
+    <TapArea
+      feedback
+      current={useCurrent(tapped, id)}
+      style={[styles.strip, styles.row]}
+      onPress={(byKeyboard) => onPress(id, byKeyboard)}
+    >
       <View style={styles.rowContent}>
         <Text style={styles.label}>{label}</Text>
       </View>
-    </TouchableRipple>
+    </TapArea>
   );
 });
 
-function pendingOrdersItems(label: string, badge: string, onPress: () => void): ReactElement {
-  return <PendingRow label={label} badge={badge} onPress={onPress} />;
+function pendingOrdersItems(label: string, badge: string, place: RowPlace): ReactElement {
+  return <PendingRow label={label} badge={badge} {...place} />;
 }
 
-function acceptedOrdersItems(label: string, onPress: () => void): ReactElement {
-  return <AcceptedRow label={label} onPress={onPress} />;
+function acceptedOrdersItems(label: string, place: RowPlace): ReactElement {
+  return <AcceptedRow label={label} {...place} />;
 }
 
 /** The search field takes text and keeps it, but this build searches nothing. */
@@ -88,15 +129,29 @@ function SearchBar() {
   );
 }
 
+/** A row's tap: the row is the one tapped last now, and its kind's pane shows. */
+function useRowPress(tapped: Tapped, show: (byKeyboard: boolean) => void): RowPress {
+  return useCallback(
+    (row, byKeyboard) => {
+      tapped.set(row);
+      show(byKeyboard);
+    },
+    [tapped, show],
+  );
+}
+
 type ListPaneProps = {
   width: number;
-  onPendingPress: () => void;
-  onAcceptedPress: () => void;
+  /** A row was chosen; by the keyboard, the pane it shows is to take the focus. */
+  onPendingPress: (byKeyboard: boolean) => void;
+  onAcceptedPress: (byKeyboard: boolean) => void;
 };
 
 /**
  * The search bar over one column of both lists. The lists take their full height inside the
  * column and never scroll on their own, so titles and rows move together under the search bar.
+ * Each tap shows its kind's pane, so the row tapped last is the one that stands for it; the
+ * record of it is a store of the pane's own, so that a tap redraws only the rows it concerns.
  */
 export const ListPane = memo(function ListPane({
   width,
@@ -104,6 +159,15 @@ export const ListPane = memo(function ListPane({
   onAcceptedPress,
 }: ListPaneProps) {
   const scroll = useKeptScroll('order lists').props;
+  // Kept with the desk's state: built again, the desk marks the same row as the one shown.
+  const tapped = useKeptHandle<Tapped>('tapped row', () => createStore<RowId | null>(null));
+  const pressPending = useRowPress(tapped, onPendingPress);
+  const pressAccepted = useRowPress(tapped, onAcceptedPress);
+  const place = (list: string, index: number, onPress: RowPress): RowPlace => ({
+    id: `${list} ${index}`,
+    tapped,
+    onPress,
+  });
   return (
     <View style={[styles.pane, { width }]}>
       <SearchBar />
@@ -114,9 +178,13 @@ export const ListPane = memo(function ListPane({
         keyboardShouldPersistTaps="handled"
       >
         {pendingOrderTitle('Pending Orders')}
-        {rows(PENDING_COUNT, () => pendingOrdersItems('Order# 837', 'New', onPendingPress))}
+        {rows(PENDING_COUNT, 'Pending Orders', (index) =>
+          pendingOrdersItems('Order# 837', 'New', place('pending', index, pressPending)),
+        )}
         {acceptedOrderTitle('Accepted Orders')}
-        {rows(ACCEPTED_COUNT, () => acceptedOrdersItems('Order# 845', onAcceptedPress))}
+        {rows(ACCEPTED_COUNT, 'Accepted Orders', (index) =>
+          acceptedOrdersItems('Order# 845', place('accepted', index, pressAccepted)),
+        )}
       </ScrollView>
     </View>
   );

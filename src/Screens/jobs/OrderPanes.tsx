@@ -1,4 +1,11 @@
-import { memo, useImperativeHandle, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useImperativeHandle,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ItemLine, Separator } from '../../components/DetailLines';
@@ -39,8 +46,8 @@ function orderEntries(items: ReactNode, customerLines: readonly string[]): React
   });
 }
 
-/** How the desk sends a pane it shows again back to its top. */
-export type PaneHandle = { backToTop(): void };
+/** How the desk sends a pane it shows again back to its top, and finds its heading. */
+export type PaneHandle = { backToTop(): void; heading(): Text | null };
 
 type PaneProps = { handle: Ref<PaneHandle> };
 
@@ -53,11 +60,12 @@ type OrderPaneProps = PaneProps & {
 /** An order heading and an action bar that stay put, with the entries scrolling between them. */
 function OrderPane({ title, actionBar, handle, children }: OrderPaneProps) {
   const { props: scroll, backToTop } = useKeptScroll(`entries of ${title}`);
-  useImperativeHandle(handle, () => ({ backToTop }), [backToTop]);
+  const heading = useRef<Text>(null);
+  useImperativeHandle(handle, () => ({ backToTop, heading: () => heading.current }), [backToTop]);
   return (
     <View style={styles.pane}>
       <View style={styles.orderHeading}>
-        <Text role="heading" aria-level={2} style={styles.orderTitle}>
+        <Text ref={heading} role="heading" aria-level={2} style={styles.orderTitle}>
           {title}
         </Text>
       </View>

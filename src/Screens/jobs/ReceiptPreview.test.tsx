@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pressBack, tap } from '../../test/renderApp';
@@ -98,4 +98,33 @@ describe('receipt preview', () => {
     expect(shownEntries()).toBe(entries);
     expect(screen.getByRole('heading', { name: 'Order #845' })).toBeTruthy();
   });
+
+  // The receipt's scroller, `shown` high, its lines `content` high, scrolled down by `offset`.
+  it.each([
+    ['everything fits', 600, 420, 0, false],
+    ['lines lie below', 300, 420, 0, true],
+    ['scrolled part way', 300, 420, 60, true],
+    ['scrolled to the end', 300, 420, 120, false],
+    ['less than a unit left, rounding', 300, 420.5, 120, false],
+  ])(
+    'fades its lower edge out only while lines lie below: %s',
+    (_case, shown, content, offset, fades) => {
+      openDesk();
+      showPane('accepted');
+      const receipt = openReceipt();
+      // The dialog is named "Receipt" too; the lines are the region in it.
+      const [lines, ...more] = receipt
+        .getAllByLabelText('Receipt')
+        .filter((node) => node.props.role === 'region');
+      expect(more).toHaveLength(0);
+      fireEvent(lines, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: shown } },
+      });
+      fireEvent(lines, 'contentSizeChange', 400, content);
+      fireEvent.scroll(lines, { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+      expect(receipt.queryAllByTestId('more-below', { includeHiddenElements: true })).toHaveLength(
+        fades ? 1 : 0,
+      );
+    },
+  );
 });

@@ -93,8 +93,10 @@ function receiptLine(line: ReceiptLine, key: number) {
 
 /**
  * The receipt on a card as tall as a dialog may be, with "Print" at its foot. Where the window
- * holds it all, nothing scrolls; on a window too short for it, the receipt scrolls above
- * "Print", which stays on the card and within reach.
+ * holds it all, nothing scrolls; on a window too short for it (or text made large), the receipt
+ * scrolls above "Print", which stays on the card and within reach, and its lower edge fades out
+ * while lines lie below it. Having no control of its own, the receipt is a named stop for Tab,
+ * so the keys can scroll it too.
  */
 function ReceiptPreview() {
   const close = useCloseDialog();
@@ -104,6 +106,7 @@ function ReceiptPreview() {
         radius={2}
         padding={{ top: 16, left: 16, right: 16, bottom: 10 }}
         fillHeight
+        scrollLabel="Receipt"
         footer={
           <Pressable role="button" style={styles.printLine} onPress={close}>
             <Text style={styles.printLabel}>Print</Text>
