@@ -71,6 +71,8 @@ try {
     const figures = await module.run(ctx);
     results[module.name] = figures;
     seconds[module.name] = Math.round((Date.now() - started) / 1000);
+    // A full run takes a while: say where it has got to, beside the tables.
+    console.error(`bench: ${module.name} measured in ${seconds[module.name]} s`);
     lines.push(...module.table(figures, ctx), '');
     judged.push(...module.targets(figures, ctx.targetList, ctx));
   }
