@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, sizes } from '../frame/tokens';
 import { focusCameFromKeyboard } from '../platform/inputModality';
+import { webOnly } from '../platform/webStyle';
 
 type PlainTextInputProps = Omit<TextInputProps, 'placeholderTextColor'> & {
   placeholder: string;
@@ -56,11 +57,7 @@ export function PlainTextInput({
 }
 
 const styles = StyleSheet.create({
-  // react-native-web passes these CSS values through; the native style types do not list them.
-  plain: Platform.select({
-    web: { outlineStyle: 'none', caretColor: colors.brand } as unknown as TextStyle,
-    default: {},
-  }),
+  plain: webOnly({ outlineStyle: 'none', caretColor: colors.brand }),
   // The line along the foot lies over the field's own bottom inset, not over its text. A forced
   // palette drops shadows but paints every outline, a clear one too: there the mark is a ring.
   keyboardFocus: {

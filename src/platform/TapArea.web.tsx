@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { TapAreaProps } from './TapArea';
+import { webOnly } from './webStyle';
 
 export type { TapAreaProps } from './TapArea';
 
@@ -43,5 +44,5 @@ export function TapArea({
 
 const styles = StyleSheet.create({
   // As on a button: a pointer hand, and no wait for a second tap that would zoom.
-  area: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+  area: webOnly({ cursor: 'pointer', touchAction: 'manipulation' }),
 });
