@@ -19,7 +19,7 @@ export type TapAreaProps = {
 };
 
 /**
- * A button-like tap area (list rows, menu entries). Here the platform's own: Paper's ripple
+ * A button-like tap area (the rows of the order and history lists). Here the platform's own: Paper's ripple
  * where there is feedback (its one child is what the ripple covers), a plain pressable where
  * there is none. See TapArea.web.tsx for the browser.
  */
