@@ -19,9 +19,9 @@ export type TapAreaProps = {
 };
 
 /**
- * A button-like tap area (list rows, menu entries). Here the platform's own: Paper's ripple
- * where there is feedback (its one child is what the ripple covers), a plain pressable where
- * there is none. See TapArea.web.tsx for the browser.
+ * A button-like tap area (the rows of the order and history lists). Here the platform's own:
+ * Paper's ripple where there is feedback (its one child is what the ripple covers), a plain
+ * pressable where there is none. See TapArea.web.tsx for the browser.
  */
 export function TapArea({ onPress, feedback = false, style, ref, children }: TapAreaProps) {
   const press = onPress && (() => onPress(false));
