@@ -17,6 +17,7 @@ import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
+import { afterFrame } from './afterFrame';
 import { HeaderBar } from './HeaderBar';
 import { useCovered, useRestoring } from './navigation';
 import { useKeptScroll } from './screenMemory';
@@ -137,17 +138,12 @@ function AfterFirstFrame({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (ready) return;
     const build = () => setReady(true);
-    // A task queued from the frame's callback runs once that frame has been painted.
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(build, 0);
-    });
+    const cancel = afterFrame(build);
     // Frames stop where the page is not shown (a browser tab in the background): the content
     // must not wait for them indefinitely.
     const fallback = setTimeout(build, timings.deferredBuildLimit);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
+      cancel();
       clearTimeout(fallback);
     };
   }, [ready]);

@@ -15,6 +15,7 @@ import {
 import type { View } from 'react-native';
 
 import { commitNow } from '../platform/commitNow';
+import { afterFrame } from './afterFrame';
 import { releaseFocus } from '../platform/screenReader';
 import { createStore } from '../platform/store';
 
@@ -208,11 +209,9 @@ export function createScreenStack() {
     settleSoon(): void {
       if (settling) return;
       settling = true;
-      requestAnimationFrame(() => {
-        setTimeout(() => {
-          settling = false;
-          stack.settle();
-        }, 0);
+      afterFrame(() => {
+        settling = false;
+        stack.settle();
       });
     },
     names: () => entries.get().map((entry) => entry.name),
