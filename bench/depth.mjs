@@ -10,7 +10,6 @@ import {
   cell,
   centre,
   fmt,
-  heapAfterGc,
   heapSplit,
   judge,
   kib,
@@ -57,7 +56,7 @@ import { recordMotion, summarise } from './transitions.mjs';
  *     ratioWithoutEngineGrowth: number;
  *   };
  * }} DepthTable
- * @typedef {Record<string, { base: number; screens: number; heapBytes: number; elements: number }>} PerKind
+ * @typedef {Record<string, { base: number; screens: number; heapBytes: number; appBytes: number; elements: number }>} PerKind
  * @typedef {DepthTable & { perKind: PerKind }} Depth
  */
 
@@ -155,6 +154,9 @@ async function round(page) {
  */
 const FULL_WINDOW = 4;
 
+/** The screens at the top of the stack as the depth table builds it: the desk and two beneath. */
+const NEAR_TOP = FULL_WINDOW - 1;
+
 /**
  * Screens pushed as fast as the app takes them: each one as soon as the last is on top. The
  * system's reduced-motion setting makes every push and pop instant; the measured rounds run
@@ -188,14 +190,16 @@ async function heapWithoutProbes(page, cdp) {
 
 /**
  * Pushes through the drawer until `stack` (the kinds on it, bottom first, kept up to date) is
- * `depth` screens deep, with a desk on top.
+ * `depth` screens deep, with a desk on top and desks beneath it: what a push lets go of and what
+ * a back builds again beneath the desk it reveals are then the same kind of screen at every
+ * depth, and only the depth differs.
  * @param {Page} page
  * @param {string[]} stack
  * @param {number} depth
  */
 async function buildTo(page, stack, depth) {
   while (stack.length < depth) {
-    const kind = stack.length === depth - 1 ? 'Jobs' : FILLERS[stack.length % FILLERS.length];
+    const kind = stack.length >= depth - NEAR_TOP ? 'Jobs' : FILLERS[stack.length % FILLERS.length];
     await pushThroughDrawer(page, kind);
     stack.push(kind);
   }
@@ -308,7 +312,9 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
 /**
  * What one covered screen of each kind keeps: `base` screens of the kind pushed (so that those
  * the app keeps built near the top are there already), then `count` more; the growth of the JS
- * heap (after a forced garbage collection) and of the page's elements, over `count`.
+ * heap (after a forced garbage collection), in all and with the engine's own growth set aside
+ * (the code it compiles as the same functions keep running, which no screen keeps: see
+ * heapSplit), and of the page's elements, over `count`.
  * @param {Browser} browser
  * @param {string} url
  * @param {{ base: number; count: number }} options
@@ -330,15 +336,16 @@ export async function perCoveredScreen(browser, url, { base, count }) {
       await quickly(page, async () => {
         for (let i = 0; i < base; i++) await pushThroughDrawer(page, kind);
       });
-      const before = { elements: await elements(), heap: await heapAfterGc(cdp) };
+      const before = { elements: await elements(), heap: await heapSplit(cdp) };
       await quickly(page, async () => {
         for (let i = 0; i < count; i++) await pushThroughDrawer(page, kind);
       });
-      const after = { elements: await elements(), heap: await heapAfterGc(cdp) };
+      const after = { elements: await elements(), heap: await heapSplit(cdp) };
       results[kind] = {
         base,
         screens: count,
-        heapBytes: (after.heap - before.heap) / count,
+        heapBytes: (after.heap.used - before.heap.used) / count,
+        appBytes: (after.heap.app - before.heap.app) / count,
         elements: (after.elements - before.elements) / count,
       };
     } finally {
@@ -418,10 +425,11 @@ export function table(results, { rates }) {
     '',
     `#### What a covered screen keeps (${results.perKind.Jobs.screens} of one kind pushed over ${results.perKind.Jobs.base} of it, growth after forced garbage collection, per screen)`,
     '',
-    '| kind | JS heap | elements |',
-    '|---|---|---|',
+    "| kind | JS heap, the engine's growth set aside | JS heap in all | elements |",
+    '|---|---|---|---|',
     ...Object.entries(results.perKind).map(
-      ([kind, row]) => `| ${kind} | ${kib(row.heapBytes)} | ${fmt(row.elements)} |`,
+      ([kind, row]) =>
+        `| ${kind} | ${kib(row.appBytes)} | ${kib(row.heapBytes)} | ${fmt(row.elements)} |`,
     ),
     '',
     '#### JS heap at the login screen, before the stack and after the walk back down',
@@ -472,9 +480,9 @@ const checks = {
     kinds.map((/** @type {string} */ kind) => {
       const row = results.perKind[kind];
       return {
-        what: `a covered ${kind} screen keeps <= ${maxKiB} KiB of JS heap and <= ${maxElements} elements`,
-        met: row.heapBytes <= maxKiB * 1024 && row.elements <= maxElements,
-        figure: `${kib(row.heapBytes)}, ${fmt(row.elements)} elements`,
+        what: `a covered ${kind} screen keeps <= ${maxKiB} KiB of JS heap (the engine's own growth set aside) and <= ${maxElements} elements`,
+        met: row.appBytes <= maxKiB * 1024 && row.elements <= maxElements,
+        figure: `${kib(row.appBytes)} (${kib(row.heapBytes)} in all), ${fmt(row.elements)} elements`,
       };
     }),
   heapAtLogin: (results, { max }) => [

@@ -28,7 +28,7 @@ export async function untilScreenOnTop(page: Page, title: string): Promise<void>
 
 /**
  * The titles of the screens the page draws, bottom first. The page holds the screens near the
- * top of the stack (the top three) and every earnings screen, whose framed page cannot be built
+ * top of the stack (the top two) and every earnings screen, whose framed page cannot be built
  * again; deeper screens keep their state without being drawn.
  */
 export function drawnTitles(page: Page): Promise<string[]> {
@@ -44,7 +44,7 @@ function readTitles(titles: string[]): string[] {
 }
 
 /** How many screens from the top the page draws. */
-const DRAWN_FROM_TOP = 3;
+const DRAWN_FROM_TOP = 2;
 
 /** What the page draws of a stack of screens with these titles, bottom first. */
 export function drawnPart(stack: readonly string[]): string[] {

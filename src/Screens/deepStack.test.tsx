@@ -109,7 +109,7 @@ describe('a screen deep in the stack', () => {
       for (const next of ['History', 'Profile', 'Jobs', 'History'] as const) pushScreen(next);
       // Only the screens near the top keep their views.
       expect(builtKeys()).not.toContain(key);
-      expect(builtNames()).toEqual(['Profile', 'Jobs', 'History']);
+      expect(builtNames()).toEqual(['Jobs', 'History']);
       while (stackKeys().at(-1) !== key) pressBack();
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
       check();
@@ -128,7 +128,14 @@ describe('a screen deep in the stack', () => {
     pushed.forEach(pushScreen);
     expect(builtNames()).toEqual(['Earning', 'History', 'Jobs']);
     const seen: string[] = [];
-    while (pressBack()) seen.push(stackNames().at(-1)!);
+    // Each pop builds the screen it brings up to second place beneath, so that the next pop
+    // only reveals.
+    const nearTop = () =>
+      stackNames().filter((name, at, all) => at >= all.length - 2 || name === 'Earning');
+    while (pressBack()) {
+      seen.push(stackNames().at(-1)!);
+      expect(builtNames()).toEqual(nearTop());
+    }
     expect(seen).toEqual(['History', 'Earning', 'Jobs', 'Profile', 'History', 'Jobs', 'Login']);
     expect(builtNames()).toEqual(['Login']);
   });
@@ -147,6 +154,6 @@ describe('a screen deep in the stack', () => {
     openDesk();
     drawerEntry('Earning');
     for (const next of ['Jobs', 'History', 'Profile'] as const) pushScreen(next);
-    expect(builtNames()).toEqual(['Earning', 'Jobs', 'History', 'Profile']);
+    expect(builtNames()).toEqual(['Earning', 'History', 'Profile']);
   });
 });

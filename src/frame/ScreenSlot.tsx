@@ -1,5 +1,6 @@
 import {
   Activity,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useState,
@@ -7,28 +8,31 @@ import {
   type ReactElement,
 } from 'react';
 
-import { EntryContext, markBuilt, type ScreenStack, type StackEntry } from './navigation';
+import { afterFrame } from './afterFrame';
+import { EntryContext, markBuilt, type ScreenStack } from './navigation';
 import { OpeningGuard } from './OpeningGuard';
 
 type ScreenSlotProps = { stack: ScreenStack; routeKey: string; children: ReactElement };
 
-/** Screens this far from the top or nearer are shown (the one below the top shows in a pop). */
-const SHOWN_FROM_TOP = 1;
-
 /**
  * Where each screen of the navigator stands: it hands the screen its stack entry, and guards a
  * screen just pushed against the rest of the double tap that pushed it. A screen built again
- * from its entry, deep under others, is built when the browser is idle and held back from view
- * until it comes near the top; once shown, it stays so.
+ * from its entry, beneath the top, is built while the browser is idle, then shown in a
+ * transition of its own (a render that any tap interrupts), out of sight under the top screen:
+ * no tap and no frame of a pop waits for it. A pop that reaches it sooner shows it at once.
+ * Once shown, it stays so.
  */
 export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
   // Kept from the start: a screen being popped is still drawn while it leaves the stack.
   const [entry] = useState(() => stack.entry(routeKey)!);
   const [context] = useState(() => ({ entry, restored: entry.built }));
-  const isNear = () => nearTop(stack, entry);
-  const near = useSyncExternalStore(stack.subscribe, isNear, isNear);
-  const [shown, setShown] = useState(near);
-  if (near && !shown) setShown(true);
+  const isOnTop = () => stack.isOnTop(entry.key);
+  const onTop = useSyncExternalStore(stack.subscribe, isOnTop, isOnTop);
+  const [shown, setShown] = useState(!context.restored);
+  if (onTop && !shown) setShown(true);
+  useEffect(() => {
+    if (!shown) return afterFrame(() => startTransition(() => setShown(true)));
+  }, [shown]);
   useLayoutEffect(() => {
     if (shown) markBuilt(entry);
   }, [entry, shown]);
@@ -41,8 +45,4 @@ export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
       </Activity>
     </EntryContext.Provider>
   );
-}
-
-function nearTop(stack: ScreenStack, entry: StackEntry): boolean {
-  return stack.entries().length - 1 - entry.place <= SHOWN_FROM_TOP;
 }

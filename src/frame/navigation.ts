@@ -75,12 +75,13 @@ export type StackEntry = ScreenRoute & {
 };
 
 /**
- * How many screens from the top keep their views. The top one and the one below it, which a
- * pop reveals, are always built; the third is built ahead, while nothing moves, so that the next
- * pop still only reveals. Screens below hold their state alone, so a push or a pop costs the
- * same on a stack of 300 as on a stack of 3.
+ * How many screens from the top keep their views: the top one and the one below it, which a pop
+ * reveals. When a pop brings the next one up to second place, it is built again beneath, while
+ * the browser is idle, so the next pop still only reveals. Screens below hold their state alone,
+ * and the navigator holds the same screens on a stack of 300 as on a stack of 2: a push or a pop
+ * costs the same at any depth.
  */
-const BUILT_FROM_TOP = 3;
+const BUILT_FROM_TOP = 2;
 
 /** Screens whose views hold what cannot be rebuilt (a framed page and where it was left). */
 const KEEPS_VIEWS: ReadonlySet<ScreenName> = new Set<ScreenName>(['Earning']);
@@ -179,12 +180,18 @@ export function createScreenStack() {
       byKey.delete(leaving.key);
       entries.set(all.slice(0, -1));
       moving.add(leaving.key);
+      // The screens that are to keep their views once it is gone (the one it reveals, and the one
+      // that comes up to second place) go in beneath it now, in this commit, before its card
+      // starts to move: the one that comes up is built while the browser is idle, and the one it
+      // reveals is there already unless pops came in quick succession.
+      const place = (key: string) => byKey.get(key)?.place ?? Infinity;
       const now = held();
-      const revealed = top();
-      // A pop must reveal a screen that is there: after pops in quick succession, the one below
-      // is built now, beneath the one leaving, which then leaves as in any pop.
-      if (!now.some((route) => route.key === revealed.key)) {
-        now.splice(now.length - 1, 0, revealed);
+      const missing = wanted().filter(
+        (route) => !now.some((heldRoute) => heldRoute.key === route.key),
+      );
+      if (missing.length) {
+        now.push(...missing);
+        now.sort((a, b) => place(a.key) - place(b.key));
         give(now);
       }
       give(now.filter((route) => route.key !== leaving.key));
