@@ -37,7 +37,7 @@ describe('two runs of the app', () => {
     expect(look(other)).toEqual(untouched);
   });
 
-  it('number their layers each from the start, so one run cannot close what another opened', () => {
+  it("keep their layers apart: closing one in a run leaves another run's alone, even of the same id", () => {
     const one = createAppRun();
     const other = createAppRun();
     const id = one.layers.open(drawers, null);
