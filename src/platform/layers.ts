@@ -20,7 +20,8 @@ export type Layer<Payload = unknown> = {
 
 /**
  * One kind of layer, whose entries all carry a payload of one type. Each kind has one owner
- * (frame/dialogHost, frame/drawerKey), which makes its kind once and reads its entries through it.
+ * (frame/dialogHost, frame/drawerKey), which makes its kind once and opens and reads its entries
+ * in a run's layers by it.
  */
 export type LayerKind<Payload> = {
   readonly name: LayerKindName;
