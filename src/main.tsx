@@ -16,8 +16,9 @@ import { screenChangeListeners } from './frame/screenFocus';
 import { APP_TITLE, buildThemes } from './frame/theme';
 import { colors, timings } from './frame/tokens';
 import { stackTransitions } from './frame/transitions';
+import { createAppRun, type AppRun } from './platform/appRun';
+import { AppRunContext } from './platform/appRunContext';
 import { BackActionBridge } from './platform/BackActionBridge';
-import { connectStack } from './platform/backAction';
 import { DialogHost } from './frame/dialogHost';
 import { setDocumentTitle } from './platform/documentTitle';
 import { GestureRoot } from './platform/GestureRoot';
@@ -28,7 +29,6 @@ import { initialSafeArea } from './platform/initialSafeArea';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { SystemBarBackdrop } from './platform/SystemBarBackdrop';
 import { applySystemBarStyle } from './platform/systemBarStyle';
-import { setNavigationBarColor, setStatusBarColor } from './platform/systemBars';
 import { ChangePasswordScreen } from './Screens/ChangePassword';
 import { EarningScreen } from './Screens/EarningScreen';
 import { EditAccountScreen } from './Screens/EditAccountScreen';
@@ -42,19 +42,31 @@ const Stack = createStackNavigator<RootStackParamList>();
 type MyAppProps = {
   /** The screen stack to run on; a fresh one by default (tests hand in their own to look at). */
   stack?: ScreenStack;
+  /** What this run keeps outside React (layers, back action, bar colours); a fresh one by default. */
+  run?: AppRun;
 };
 
-/** The root: bars, theme, the screen stack starting at the login screen, and the dialog layer. */
-export function MyApp({ stack: given }: MyAppProps) {
+/** The root: the run that everything drawn below it belongs to, and the app inside it. */
+export function MyApp({ run: given, stack }: MyAppProps) {
+  const [run] = useState(() => given ?? createAppRun());
+  return (
+    <AppRunContext.Provider value={run}>
+      <AppInRun run={run} stack={stack} />
+    </AppRunContext.Provider>
+  );
+}
+
+/** Bars, theme, the screen stack starting at the login screen, and the dialog layer. */
+function AppInRun({ run, stack: given }: { run: AppRun; stack?: ScreenStack }) {
   const [stack] = useState(() => given ?? createScreenStack());
   const [container] = useState(() => stack.navigation);
   const [listeners] = useState(() => screenChangeListeners(stack));
-  useLayoutEffect(() => connectStack(stack), [stack]);
+  useLayoutEffect(() => run.back.connectStack(stack), [run, stack]);
   // Made on every build of the root, before anything is painted; nothing waits on them.
   useLayoutEffect(() => {
     applySystemBarStyle();
-    setStatusBarColor(colors.brand, false);
-    setNavigationBarColor(colors.brand, false);
+    run.bars.setStatusBarColor(colors.brand, false);
+    run.bars.setNavigationBarColor(colors.brand, false);
   });
   useLayoutEffect(prepareAnnouncements, []);
   const themes = buildThemes();

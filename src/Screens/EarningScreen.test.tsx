@@ -7,8 +7,7 @@ import {
   readEarningsAddress,
   type EarningsAddress,
 } from '../config/settings';
-import { hasOpenLayer } from '../platform/backAction';
-import { pressBack, renderApp, stackNames, tap } from '../test/renderApp';
+import { hasOpenLayer, pressBack, renderApp, stackNames, tap } from '../test/renderApp';
 
 let mockAddress: EarningsAddress = readEarningsAddress(undefined);
 

@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, ScrollView } from 'react-native';
 
-import { hasOpenLayer } from '../platform/backAction';
-import { pressBack, pushScreen, stackNames, tap } from '../test/renderApp';
+import { hasOpenLayer, pressBack, pushScreen, stackNames, tap } from '../test/renderApp';
 import {
   acceptedRows,
   openDesk,

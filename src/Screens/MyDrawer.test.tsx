@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { hasOpenLayer } from '../platform/backAction';
-import { pressBack, renderApp, stackNames, tap } from '../test/renderApp';
+import { hasOpenLayer, pressBack, renderApp, stackNames, tap } from '../test/renderApp';
 
 type Entry = 'Jobs' | 'History' | 'Earning' | 'Profile';
 

@@ -7,7 +7,7 @@ import { icons, type IconName } from '../frame/assets';
 import { useStackOps, type ScreenName } from '../frame/navigation';
 import { useScreenDrawerKey } from '../frame/ScreenFrame';
 import { colors, font, forcedColoursEdge, keepsOwnColours, sizes } from '../frame/tokens';
-import { showDialog, useCloseDialog } from '../frame/dialogHost';
+import { useCloseDialog, useShowDialog } from '../frame/dialogHost';
 
 const ENTRY_INSET = 16;
 const PRINTER_ICON_WIDTH = 30;
@@ -22,6 +22,9 @@ const PRINTER_TEXT_START = 40.5;
 export const MyDrawer = memo(function MyDrawer() {
   const drawerKey = useScreenDrawerKey();
   const { push } = useStackOps();
+  const showDialog = useShowDialog();
+  /** Shows the Bluetooth prompt above the open drawer and returns at once. */
+  const blthPopup = () => showDialog(<BluetoothPrompt />, { label: PROMPT.replace('\n', ' ') });
 
   // Always a fresh copy on top, even of the screen that is showing: back walks through them all.
   const open = (screen: ScreenName) => () => {
@@ -80,11 +83,6 @@ function DrawerRow({
 }
 
 const PROMPT = '"Zestora Restaurants" wants to\nturn on Bluetooth';
-
-/** Shows the Bluetooth prompt above the open drawer and returns at once. */
-function blthPopup() {
-  showDialog(<BluetoothPrompt />, { label: PROMPT.replace('\n', ' ') });
-}
 
 /** A system-style permission prompt; neither answer touches Bluetooth. */
 function BluetoothPrompt() {

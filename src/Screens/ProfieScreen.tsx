@@ -12,7 +12,7 @@ import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
 import { arabicScriptFamily, arabicScriptFont, font, sizes } from '../frame/tokens';
 import { preloadFont, useFontReady, type ShippedFont } from '../platform/fontLoading';
-import { showDialog, useCloseDialog } from '../frame/dialogHost';
+import { useCloseDialog, useShowDialog } from '../frame/dialogHost';
 import { spokenIn } from '../platform/spokenLanguage';
 import { MyDrawer } from './MyDrawer';
 
@@ -24,11 +24,6 @@ export function _editAccountScreenRoute(): ScreenRoute {
 /** A fresh route to a new, empty password form, shown with the account slide. */
 export function _changePasswrdScreenRoute(): ScreenRoute {
   return screenRoute('ChangePassword');
-}
-
-/** The language choice. The app speaks English only, so every option just closes the dialog. */
-export function langPopup(): void {
-  showDialog(<LanguageDialog />, { label: 'Language' });
 }
 
 /** Each option names its language in that language, and tells screen readers which it is. */
@@ -97,6 +92,9 @@ export function ProfileScreen() {
   const { pushRoute } = useStackOps();
   const accountRow = useOpenerView<View>('account');
   const passwordRow = useOpenerView<View>('password');
+  const showDialog = useShowDialog();
+  /** The language choice. The app speaks English only, so every option just closes the dialog. */
+  const langPopup = () => showDialog(<LanguageDialog />, { label: 'Language' });
   useEffect(() => preloadFont(ARABIC_OPTION), []);
   return (
     <MainScreen

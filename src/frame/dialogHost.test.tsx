@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { timings } from './tokens';
-import { dispatchBack, hasOpenLayer } from '../platform/backAction';
-import { DialogHost, showDialog, useCloseDialog } from './dialogHost';
+import { createAppRun } from '../platform/appRun';
+import { AppRunContext } from '../platform/appRunContext';
+import { DialogHost, useCloseDialog, useShowDialog } from './dialogHost';
 import { createDrawerKey } from './drawerKey';
 
 function Content({ label }: { label: string }) {
@@ -16,29 +18,41 @@ function Content({ label }: { label: string }) {
   );
 }
 
-function open(label: string, { settle = true } = {}) {
-  let returned: unknown = 'not called';
-  act(() => {
-    returned = showDialog(<Content label={label} />);
+/** The host alone in a run of its own, with what a component there opens dialogs with. */
+function renderHost() {
+  const run = createAppRun();
+  const { result, unmount } = renderHook(useShowDialog, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <AppRunContext.Provider value={run}>
+        <SafeAreaProvider>
+          {children}
+          <DialogHost />
+        </SafeAreaProvider>
+      </AppRunContext.Provider>
+    ),
   });
-  if (settle) {
+  function open(label: string, { settle = true } = {}) {
+    let returned: unknown = 'not called';
     act(() => {
-      jest.advanceTimersByTime(timings.openingGuard);
+      returned = result.current(<Content label={label} />);
     });
+    if (settle) {
+      act(() => {
+        jest.advanceTimersByTime(timings.openingGuard);
+      });
+    }
+    return returned;
   }
-  return returned;
+  const back = () =>
+    act(() => {
+      run.back.dispatchBack();
+    });
+  return { run, open, back, hasOpenLayer: run.back.hasOpenLayer, unmount };
 }
-
-const renderHost = () =>
-  render(
-    <SafeAreaProvider>
-      <DialogHost />
-    </SafeAreaProvider>,
-  );
 
 describe('dialog host', () => {
   it('opens at once, hands back nothing, and closes from its own content', () => {
-    renderHost();
+    const { open, hasOpenLayer } = renderHost();
     expect(open('first')).toBeUndefined();
     expect(screen.getByText('first')).toBeTruthy();
     expect(hasOpenLayer()).toBe(true);
@@ -48,7 +62,7 @@ describe('dialog host', () => {
   });
 
   it('a barrier tap closes only the dialog it belongs to', () => {
-    renderHost();
+    const { open } = renderHost();
     open('lower');
     open('upper');
     const barriers = screen.getAllByTestId('dialog-barrier');
@@ -58,7 +72,7 @@ describe('dialog host', () => {
   });
 
   it('swallows the rest of a double tap: taps right after opening neither close nor press', () => {
-    renderHost();
+    const { open } = renderHost();
     open('fresh', { settle: false });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText('fresh')).toBeTruthy();
@@ -72,17 +86,13 @@ describe('dialog host', () => {
   });
 
   it('the back action closes the newest dialog first', () => {
-    renderHost();
+    const { open, back, hasOpenLayer } = renderHost();
     open('lower');
     open('upper');
-    act(() => {
-      dispatchBack();
-    });
+    back();
     expect(screen.queryByText('upper')).toBeNull();
     expect(screen.getByText('lower')).toBeTruthy();
-    act(() => {
-      dispatchBack();
-    });
+    back();
     expect(screen.queryByText('lower')).toBeNull();
     expect(hasOpenLayer()).toBe(false);
   });
@@ -91,8 +101,8 @@ describe('dialog host', () => {
     ['a dialog over an open drawer', ['drawer', 'dialog']],
     ['a drawer opened over a dialog', ['dialog', 'drawer']],
   ] as const)('dialogs and drawers share one back order: %s closes newest first', (_, order) => {
-    renderHost();
-    const drawer = createDrawerKey();
+    const { run, open, back, hasOpenLayer } = renderHost();
+    const drawer = createDrawerKey(run.layers);
     const opens = { drawer: () => act(() => drawer.open()), dialog: () => open('dialog') };
     order.forEach((layer) => opens[layer]());
     const shown = () => ({
@@ -100,19 +110,15 @@ describe('dialog host', () => {
       dialog: screen.queryByText('dialog') !== null,
     });
     expect(shown()).toEqual({ drawer: true, dialog: true });
-    act(() => {
-      dispatchBack();
-    });
+    back();
     expect(shown()).toEqual({ drawer: order[1] !== 'drawer', dialog: order[1] !== 'dialog' });
-    act(() => {
-      dispatchBack();
-    });
+    back();
     expect(shown()).toEqual({ drawer: false, dialog: false });
     expect(hasOpenLayer()).toBe(false);
   });
 
   it('fades out once closed: out of reach at once, out of the tree once faded', () => {
-    renderHost();
+    const { open, hasOpenLayer } = renderHost();
     open('fading');
     fireEvent.press(screen.getByRole('button', { name: 'fading' }));
     expect(hasOpenLayer()).toBe(false);
@@ -126,7 +132,7 @@ describe('dialog host', () => {
   });
 
   it('leaves nothing open when the host goes away', () => {
-    const { unmount } = renderHost();
+    const { open, hasOpenLayer, unmount } = renderHost();
     open('orphan');
     unmount();
     expect(hasOpenLayer()).toBe(false);

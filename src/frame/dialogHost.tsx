@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OpeningShield, useFreshOpening } from './OpeningGuard';
 import { colors, sizes, timings } from './tokens';
-import { closeLayer, layerKind, removeLayer, useLayersOf, type Layer } from '../platform/layers';
+import { useAppRun } from '../platform/appRunContext';
+import { layerKind, useLayersOf, type Layer, type Layers } from '../platform/layers';
 import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 
@@ -21,18 +22,24 @@ type DialogPayload = { content: ReactNode; options: DialogOptions };
 /** Open dialogs are layers of their own kind, drawn here, above screens and open drawers. */
 const dialogs = layerKind<DialogPayload>('dialog');
 
+/** Shows a modal dialog (see useShowDialog) and returns at once. */
+export type ShowDialog = (content: ReactNode, options?: DialogOptions) => void;
+
 /**
- * Shows a modal dialog above everything (screens and open drawers) and returns at once. The
- * opener keeps no handle and learns nothing of how the dialog ends: the content closes itself
- * through useCloseDialog(), and the barrier and the back action close it too.
+ * How a component opens dialogs above everything (screens and open drawers) in its run of the
+ * app. The opener keeps no handle and learns nothing of how the dialog ends: the content closes
+ * itself through useCloseDialog(), and the barrier and the back action close it too.
  */
-export function showDialog(content: ReactNode, options: DialogOptions = {}): void {
-  dialogs.open({ content, options });
+export function useShowDialog(): ShowDialog {
+  const { layers } = useAppRun();
+  return (content, options = {}) => {
+    layers.open(dialogs, { content, options });
+  };
 }
 
-/** Closes every dialog at once; used when the app's root is torn down (and between tests). */
-export function closeAllDialogs(): void {
-  dialogs.entries().forEach((dialog) => removeLayer(dialog.id));
+/** Closes every dialog at once; used when the app's root is torn down. */
+function closeAllDialogs(layers: Layers): void {
+  layers.entries(dialogs).forEach((dialog) => layers.remove(dialog.id));
 }
 
 const CloseContext = createContext<() => void>(() => {});
@@ -43,8 +50,9 @@ export function useCloseDialog(): () => void {
 }
 
 export function DialogHost() {
-  const open = useLayersOf(dialogs);
-  useEffect(() => closeAllDialogs, []);
+  const { layers } = useAppRun();
+  const open = useLayersOf(layers, dialogs);
+  useEffect(() => () => closeAllDialogs(layers), [layers]);
   return (
     <>
       {open.map((dialog) => (
@@ -60,6 +68,7 @@ export function DialogHost() {
  * fading out, and leaves the list once faded.
  */
 function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
+  const { layers } = useAppRun();
   const { id, closing, payload } = dialog;
   const [opacity] = useState(() => new Animated.Value(0));
   const opening = useFreshOpening();
@@ -74,10 +83,10 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
           : timings.dialogFadeIn,
       useNativeDriver: Platform.OS !== 'web',
     }).start(({ finished }) => {
-      if (finished && closing) removeLayer(id);
+      if (finished && closing) layers.remove(id);
     });
-  }, [opacity, closing, id, reduced]);
-  const close = () => closeLayer(id);
+  }, [layers, opacity, closing, id, reduced]);
+  const close = () => layers.close(id);
   const box = useRef<View>(null);
   const layer = useRef<View>(null);
   // Closing hands the focus back to the opener and the screen beneath back to the user; what is

@@ -1,10 +1,11 @@
-import { canGoBack, dispatchBack, hasOpenLayer } from '../platform/backAction';
+import { createAppRun } from '../platform/appRun';
 import { createDrawerKey } from './drawerKey';
 
 describe('drawer key', () => {
   it('opens and closes its own drawer only, and tells its listeners', () => {
-    const first = createDrawerKey();
-    const second = createDrawerKey();
+    const { layers, back } = createAppRun();
+    const first = createDrawerKey(layers);
+    const second = createDrawerKey(layers);
     const heard = jest.fn();
     first.subscribe(heard);
     first.open();
@@ -14,15 +15,16 @@ describe('drawer key', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     first.close();
     expect(first.isOpen()).toBe(false);
-    expect(hasOpenLayer()).toBe(false);
+    expect(back.hasOpenLayer()).toBe(false);
   });
 
   it('an open drawer is what the back action closes, before any screen is popped', () => {
-    const key = createDrawerKey();
+    const { layers, back } = createAppRun();
+    const key = createDrawerKey(layers);
     key.open();
-    expect(canGoBack()).toBe(true);
-    expect(dispatchBack()).toBe(true);
+    expect(back.canGoBack()).toBe(true);
+    expect(back.dispatchBack()).toBe(true);
     expect(key.isOpen()).toBe(false);
-    expect(dispatchBack()).toBe(false);
+    expect(back.dispatchBack()).toBe(false);
   });
 });

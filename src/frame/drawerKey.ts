@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { closeLayer, layerKind, subscribeLayers } from '../platform/layers';
+import { useAppRun } from '../platform/appRunContext';
+import { layerKind, type Layers } from '../platform/layers';
 import { useKeptHandle } from './screenMemory';
 
 /**
@@ -18,18 +19,19 @@ export type DrawerKey = {
 /** An open drawer is a layer that names its key: the back action closes it before any pop. */
 const drawers = layerKind<DrawerKey>('drawer');
 
-export function createDrawerKey(): DrawerKey {
-  const entry = () => drawers.entries().find((layer) => layer.payload === key);
+/** A new key whose drawer opens among `layers`, those of the run its screen belongs to. */
+export function createDrawerKey(layers: Layers): DrawerKey {
+  const entry = () => layers.entries(drawers).find((layer) => layer.payload === key);
   const key: DrawerKey = {
     open() {
-      if (!entry()) drawers.open(key);
+      if (!entry()) layers.open(drawers, key);
     },
     close() {
       const open = entry();
-      if (open) closeLayer(open.id);
+      if (open) layers.close(open.id);
     },
     isOpen: () => entry() !== undefined,
-    subscribe: subscribeLayers,
+    subscribe: layers.subscribe,
   };
   return key;
 }
@@ -39,7 +41,8 @@ export function createDrawerKey(): DrawerKey {
  * its views are built again); the drawer closes when its views go.
  */
 export function useNewDrawerKey(): DrawerKey {
-  const key = useKeptHandle('drawer', createDrawerKey);
+  const { layers } = useAppRun();
+  const key = useKeptHandle('drawer', () => createDrawerKey(layers));
   useEffect(() => () => key.close(), [key]);
   return key;
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
 import { renderApp, settle } from '../test/renderApp';
 
-// The system asks for reduced motion from the start, and goes on asking.
+// The platform knows of reduced motion from the start; each case is over before the system's
+// own answer, which comes asynchronously, could arrive.
 jest.mock('../platform/motionSetting', () => ({ reducedMotionAtStart: () => true }));
-jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
 
 const press = (name: string) =>
   act(() => {

@@ -1,9 +1,10 @@
 import { act, useEffect } from 'react';
 
 import { pressKey, renderDom, unmountDom } from '../test/renderDom';
-import * as backAction from './backAction';
+import { createAppRun } from './appRun';
+import { AppRunContext } from './appRunContext';
 import { BackActionBridge, useFramedPageHistory } from './BackActionBridge.web';
-import { getLayers, layerKind, subscribeLayers } from './layers';
+import { layerKind } from './layers';
 import { createStore } from './store';
 
 /** Just enough of a screen stack for the back action: its screens' names, bottom first. */
@@ -17,6 +18,7 @@ function createNameStack() {
     subscribe: names.subscribe,
   };
 }
+let run = createAppRun();
 let stack = createNameStack();
 let disconnect = () => {};
 
@@ -30,14 +32,16 @@ function Frame() {
   return null;
 }
 
+/** The bridge in a run of its own, over a fresh stack at the login screen. */
 function renderBridge({ withFrame = false } = {}) {
+  run = createAppRun();
   stack = createNameStack();
-  disconnect = backAction.connectStack(stack);
+  disconnect = run.back.connectStack(stack);
   renderDom(
-    <>
+    <AppRunContext.Provider value={run}>
       <BackActionBridge />
       {withFrame && <Frame />}
-    </>,
+    </AppRunContext.Provider>,
   );
 }
 
@@ -65,11 +69,12 @@ const drawers = layerKind<null>('drawer');
 
 /** Opens a layer; the mock returned is called when the layer closes. */
 function openLayer() {
+  const { layers } = run;
   const close = jest.fn();
   act(() => {
-    const id = drawers.open(null);
-    const stop = subscribeLayers(() => {
-      if (getLayers().some((layer) => layer.id === id)) return;
+    const id = layers.open(drawers, null);
+    const stop = layers.subscribe(() => {
+      if (layers.list().some((layer) => layer.id === id)) return;
       stop();
       close();
     });
@@ -82,8 +87,6 @@ beforeEach(() => {
   pushState = jest.spyOn(window.history, 'pushState');
 });
 afterEach(() => {
-  // Layers live in the module, not in the tree: close what a test left open.
-  while (backAction.hasOpenLayer()) act(() => backAction.dispatchBack());
   unmountDom();
   disconnect();
   pushState.mockRestore();
@@ -138,7 +141,7 @@ describe('back in the browser', () => {
     renderBridge();
     openLayer();
     await browserGo(-1);
-    const dispatch = jest.spyOn(backAction, 'dispatchBack');
+    const dispatch = jest.spyOn(run.back, 'dispatchBack');
     const walkedBack = browserGo(1).then(nextPopState);
     await walkedBack;
     expect(step()).toBe(0);

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
+import type { AppRun } from './appRun';
+import { useAppRun } from './appRunContext';
 import type { BackActionBridgeModule } from './BackActionBridge.types';
-import { canGoBack, dispatchBack, subscribeBackState } from './backAction';
 
 /**
  * In the browser the back button and the Escape key are the back action, and one press of
@@ -14,21 +15,12 @@ import { canGoBack, dispatchBack, subscribeBackState } from './backAction';
  * screen there is no armed entry, so the browser's back leaves the app at once. Steps left
  * behind (an armed entry no longer needed, the pages of a frame that has gone) are walked over
  * and dropped. The address never changes, so a reload always starts afresh at the login screen.
+ * Where the page stands is the run's (`run.historySteps`).
  */
 
 /** Marks the history entries this page load made, with their step counted from its first one. */
 const KEY = 'zestoraStep';
 const load = Math.random().toString(36).slice(2);
-
-/** The step the page stands on: 0 is the entry the app started on. */
-let current = 0;
-/** A traversal of our own under way, and the step it goes to: its popstate is no back action. */
-let traversingTo: number | null = null;
-/**
- * The newest step of every frame on screen that has gone on to other pages. Stepping below it
- * would step the frame back, so the app keeps its armed entry above it.
- */
-const framedSteps = new Map<object, number>();
 
 type Mark = { [KEY]: number; load: string };
 
@@ -41,27 +33,49 @@ function stepOf(state: unknown): number | null {
 }
 
 /** Brings the history into its shape for what the app can do now. */
-function keepShape(): void {
-  if (traversingTo !== null) return;
-  const floor = Math.max(0, ...framedSteps.values());
-  const armed = canGoBack();
+function keepShape({ historySteps: steps, back }: AppRun): void {
+  if (steps.traversingTo !== null) return;
+  const floor = Math.max(0, ...steps.framedSteps.values());
+  const armed = back.canGoBack();
   const wanted = armed ? floor + 1 : floor;
-  if (current > wanted) {
+  if (steps.current > wanted) {
     // Back to the floor; arriving there, the armed entry is pushed afresh, which also drops
     // every step above it.
-    traversingTo = floor;
-    window.history.go(floor - current);
-  } else if (armed && current === floor) {
-    current += 1;
-    window.history.pushState(mark(current), '');
+    steps.traversingTo = floor;
+    window.history.go(floor - steps.current);
+  } else if (armed && steps.current === floor) {
+    steps.current += 1;
+    window.history.pushState(mark(steps.current), '');
   }
 }
 
-function onPopState(event: PopStateEvent): void {
-  if (traversingTo !== null) {
-    current = traversingTo;
-    traversingTo = null;
-    keepShape();
+/** The page stands on the app's first entry now: a fresh start, whatever went before. */
+function startHistory(run: AppRun): void {
+  run.historySteps.current = 0;
+  run.historySteps.traversingTo = null;
+  window.history.replaceState(mark(0), '');
+  // The app may already be able to go back (a LOGIN pressed before it was live).
+  keepShape(run);
+}
+
+/** A framed page after the frame's first stands on a step of its own, the newest. */
+function framedPageLoaded(run: AppRun, frame: object): void {
+  const steps = run.historySteps;
+  steps.current += 1;
+  steps.framedSteps.set(frame, steps.current);
+  keepShape(run);
+}
+
+function frameGone(run: AppRun, frame: object): void {
+  if (run.historySteps.framedSteps.delete(frame)) keepShape(run);
+}
+
+function onPopState(run: AppRun, event: PopStateEvent): void {
+  const steps = run.historySteps;
+  if (steps.traversingTo !== null) {
+    steps.current = steps.traversingTo;
+    steps.traversingTo = null;
+    keepShape(run);
     return;
   }
   const step = stepOf(event.state);
@@ -71,16 +85,16 @@ function onPopState(event: PopStateEvent): void {
     window.history.back();
     return;
   }
-  if (step > current) {
+  if (step > steps.current) {
     // Forward again, onto an entry the app had left behind.
-    current = step;
+    steps.current = step;
   } else {
     // One step back, or onto the entry itself where the page has steps the app never saw
     // (a framed page that changed only its own address, which fires no load).
-    current = Math.max(step, current - 1);
-    dispatchBack();
+    steps.current = Math.max(step, steps.current - 1);
+    run.back.dispatchBack();
   }
-  keepShape();
+  keepShape(run);
 }
 
 /** Inputs that take no typing: Escape on them is the back action straight away. */
@@ -107,12 +121,12 @@ const isTextField = (element: Element | null): element is HTMLElement =>
  * next Escape is the back action. With the focus let go, the browser's next Tab goes on from
  * where the field is. An Escape that ends composing text (an input method's) is the method's.
  */
-function onKeyDown(event: KeyboardEvent): void {
+function onKeyDown(run: AppRun, event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   event.preventDefault();
   const focused = document.activeElement;
   if (isTextField(focused)) focused.blur();
-  else dispatchBack();
+  else run.back.dispatchBack();
 }
 
 /**
@@ -125,24 +139,23 @@ function onPointerOver(): void {
 }
 
 export const BackActionBridge: BackActionBridgeModule['BackActionBridge'] = () => {
+  const run = useAppRun();
   useEffect(() => {
-    current = 0;
-    traversingTo = null;
-    window.history.replaceState(mark(0), '');
-    window.addEventListener('popstate', onPopState);
+    const popState = (event: PopStateEvent) => onPopState(run, event);
+    const keyDown = (event: KeyboardEvent) => onKeyDown(run, event);
+    window.addEventListener('popstate', popState);
     // In the capture phase: text fields stop the key events that reach them.
-    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keydown', keyDown, true);
     document.addEventListener('pointerover', onPointerOver);
-    const stopWatching = subscribeBackState(keepShape);
-    // The app may already be able to go back (a LOGIN pressed before it was live).
-    keepShape();
+    const stopWatching = run.back.subscribeBackState(() => keepShape(run));
+    startHistory(run);
     return () => {
-      window.removeEventListener('popstate', onPopState);
-      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('popstate', popState);
+      window.removeEventListener('keydown', keyDown, true);
       document.removeEventListener('pointerover', onPointerOver);
       stopWatching();
     };
-  }, []);
+  }, [run]);
   return null;
 };
 
@@ -153,19 +166,12 @@ export const BackActionBridge: BackActionBridgeModule['BackActionBridge'] = () =
  * stepping the frame back. When the frame goes, its steps are dropped with it.
  */
 export function useFramedPageHistory(): () => void {
+  const run = useAppRun();
   // The count of pages loaded; the ref itself names the frame among the others.
   const loads = useRef(0);
-  useEffect(
-    () => () => {
-      if (framedSteps.delete(loads)) keepShape();
-    },
-    [],
-  );
+  useEffect(() => () => frameGone(run, loads), [run]);
   return () => {
     loads.current += 1;
-    if (loads.current === 1) return;
-    current += 1;
-    framedSteps.set(loads, current);
-    keepShape();
+    if (loads.current > 1) framedPageLoaded(run, loads);
   };
 }

@@ -5,8 +5,10 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { colors } from '../frame/tokens';
 import { renderApp } from '../test/renderApp';
 
+import { createAppRun } from './appRun';
+import { AppRunContext } from './appRunContext';
 import { SystemBarBackdrop } from './SystemBarBackdrop';
-import { setNavigationBarColor, setStatusBarColor } from './systemBars';
+import type { SystemBars } from './systemBars.types';
 
 // A tablet in landscape with gesture navigation: a status bar above, a handle strip below.
 const metrics = {
@@ -14,30 +16,38 @@ const metrics = {
   insets: { top: 24, bottom: 16, left: 0, right: 0 },
 };
 
+/** The backdrop alone, in a run of its own; its bars are what the app would ask colours of. */
 function renderBackdrop() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SystemBarBackdrop fadeMs={200} />
-    </SafeAreaProvider>,
+  const run = createAppRun();
+  const rendered = render(
+    <AppRunContext.Provider value={run}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SystemBarBackdrop fadeMs={200} />
+      </SafeAreaProvider>
+    </AppRunContext.Provider>,
   );
+  return { ...rendered, bars: run.bars };
 }
+
+/** A colour for each bar, neither to fade in. */
+const askForBoth = (bars: SystemBars) =>
+  act(() => {
+    bars.setStatusBarColor('#BE2C2C', false);
+    bars.setNavigationBarColor('#123456', false);
+  });
 
 const strips = () => screen.queryAllByTestId('system-bar').map((strip) => strip.props.style);
 const flat = (style: unknown) => StyleSheet.flatten(style as never);
 
 describe('system bar backdrop', () => {
-  // The bar colours live for the whole test file: this case has to come first.
   it('draws nothing before a colour is asked for', () => {
     const { toJSON } = renderBackdrop();
     expect(toJSON()).toBeNull();
   });
 
   it('paints each inset, sized by the safe area, in its own colour, and takes no touches', () => {
-    const { toJSON } = renderBackdrop();
-    act(() => {
-      setStatusBarColor('#BE2C2C', false);
-      setNavigationBarColor('#123456', false);
-    });
+    const { toJSON, bars } = renderBackdrop();
+    askForBoth(bars);
     const [status, navigation] = strips().map(flat);
     expect(status).toMatchObject({ top: 0, height: 24, backgroundColor: '#BE2C2C', opacity: 1 });
     expect(navigation).toMatchObject({
@@ -50,9 +60,10 @@ describe('system bar backdrop', () => {
   });
 
   it('fades a new colour in when asked to, and leaves the other bar as it was', () => {
-    renderBackdrop();
+    const { bars } = renderBackdrop();
+    askForBoth(bars);
     act(() => {
-      setStatusBarColor('#0A0A0A', true);
+      bars.setStatusBarColor('#0A0A0A', true);
     });
     // The fade itself runs on the native driver, out of Jest's sight: it starts from clear.
     const [status, navigation] = strips().map(flat);

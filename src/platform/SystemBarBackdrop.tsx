@@ -2,15 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBarColors } from './systemBars';
+import { useAppRun } from './appRunContext';
+import { useStore } from './store';
 import type { BarRequest } from './systemBars.types';
 
 /**
- * Paints the status bar and navigation bar insets in the colours last asked for; a colour asked
- * for with animation fades in over `fadeMs`.
+ * Paints the status bar and navigation bar insets in the colours last asked for in this run; a
+ * colour asked for with animation fades in over `fadeMs`.
  */
 export function SystemBarBackdrop({ fadeMs }: { fadeMs: number }) {
-  const bars = useBarColors();
+  const bars = useStore(useAppRun().bars.painted);
   const insets = useSafeAreaInsets();
   // With nothing to paint (always so in the browser) there is no layer at all: an empty one
   // spread over every screen hides their text from contrast checkers.

@@ -2,8 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { act } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { hasOpenLayer } from './backAction';
-import { renderApp, settle, stackNames, tap } from '../test/renderApp';
+import { hasOpenLayer, renderApp, settle, stackNames, tap } from '../test/renderApp';
 
 /** Android's back key, as the system delivers it: every registered handler gets its turn. */
 function pressHardwareBack() {

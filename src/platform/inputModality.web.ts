@@ -1,7 +1,9 @@
 /**
  * The input the user touched last: a key, or a finger, pen or mouse. A field focused by a pointer
  * matches :focus-visible in Chromium all the same (a text field always does), so the app keeps
- * its own record, seen first, in the capture phase, before any handler moves the focus.
+ * its own record, seen first, in the capture phase, before any handler moves the focus. The
+ * record is the document's, not a run's: every input reaches the one page, and its listeners
+ * stay for the page's life.
  */
 let lastInput: 'keyboard' | 'pointer' = 'pointer';
 let watching = false;

@@ -6,7 +6,11 @@ import type { ModalFocusModule } from './modalFocus.types';
 const FOCUSABLE =
   'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
-/** Open modals, newest last: only the newest one (a dialog above a drawer) holds the focus. */
+/**
+ * Open modals, newest last: only the newest one (a dialog above a drawer) holds the focus. The
+ * document's, not a run's: the page has one focus, whatever is drawn in it, and each modal leaves
+ * the list as its view stops being modal, so the list never holds more than the page shows.
+ */
 const openModals: HTMLElement[] = [];
 
 const elementOf = (ref: RefObject<View | null> | undefined) =>

@@ -1,34 +1,53 @@
-import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { useAppRun } from './appRunContext';
 import { reducedMotionAtStart } from './motionSetting';
+import { createStore, useStore, type StoreView } from './store';
 
-let reduced = reducedMotionAtStart();
-let watching = false;
-const listeners = new Set<() => void>();
+/** Whether the user has asked the system for less motion, as one run of the app follows it. */
+export type MotionWatch = StoreView<boolean>;
 
-function update(next: boolean) {
-  if (next === reduced) return;
-  reduced = next;
-  listeners.forEach((listener) => listener());
-}
+/**
+ * The system is asked once something reads the setting, and followed for as long as anything
+ * does: the app's root reads it for its whole life, since the setting belongs to the system, not
+ * to a screen.
+ */
+export function createMotionWatch(): MotionWatch {
+  const reduced = createStore(reducedMotionAtStart());
+  let readers = 0;
+  let stopWatching = () => {};
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  if (!watching) {
-    // Watched for the app's whole life: the setting belongs to the system, not to a screen.
-    watching = true;
-    AccessibilityInfo.addEventListener('reduceMotionChanged', update);
-    AccessibilityInfo.isReduceMotionEnabled().then(update, () => {});
+  function watch() {
+    let watching = true;
+    const changes = AccessibilityInfo.addEventListener('reduceMotionChanged', reduced.set);
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (answer) => {
+        if (watching) reduced.set(answer);
+      },
+      () => {},
+    );
+    return () => {
+      watching = false;
+      changes.remove();
+    };
   }
-  return () => {
-    listeners.delete(listener);
+
+  return {
+    get: reduced.get,
+    subscribe(listener) {
+      const unsubscribe = reduced.subscribe(listener);
+      readers += 1;
+      if (readers === 1) stopWatching = watch();
+      return () => {
+        unsubscribe();
+        readers -= 1;
+        if (readers === 0) stopWatching();
+      };
+    },
   };
 }
 
-const isReduced = () => reduced;
-
 /** Whether the user has asked the system for less motion; follows the setting as it changes. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, isReduced, isReduced);
+  return useStore(useAppRun().motion);
 }

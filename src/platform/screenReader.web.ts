@@ -1,5 +1,9 @@
 import type { ScreenReaderModule } from './screenReader.types';
 
+/**
+ * The live region is the document's, not a run's: a page has one reading order for screen
+ * readers, so it has one region, whatever is drawn in it, made again only once it has left.
+ */
 let region: HTMLElement | null = null;
 
 /**
@@ -30,6 +34,7 @@ export const prepareAnnouncements: ScreenReaderModule['prepareAnnouncements'] = 
  * that no stray text is left at the end of the page for a reader to come across.
  */
 const MESSAGE_LINGER_MS = 3000;
+/** The region's pending clearing, the document's as the region is. */
 let clearing: ReturnType<typeof setTimeout> | undefined;
 
 /** Writes `message` into the live region; the same message twice in a row is read twice. */

@@ -10,6 +10,9 @@ export type Store<T> = {
   subscribe(listener: () => void): () => void;
 };
 
+/** The reading side of a store, for those who follow a value that only its owner replaces. */
+export type StoreView<T> = Pick<Store<T>, 'get' | 'subscribe'>;
+
 export function createStore<T>(initial: T): Store<T> {
   let value = initial;
   const listeners = new Set<() => void>();
@@ -29,7 +32,7 @@ export function createStore<T>(initial: T): Store<T> {
   };
 }
 
-export function useStore<T>(store: Store<T>): T {
+export function useStore<T>(store: StoreView<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 

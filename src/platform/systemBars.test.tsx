@@ -1,26 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setNavigationBarColor, setStatusBarColor, useBarColors } from './systemBars';
+import { useStore } from './store';
+import { createSystemBars } from './systemBars';
+import type { SystemBars } from './systemBars.types';
 
-function Probe() {
-  const bars = useBarColors();
+function Probe({ bars }: { bars: SystemBars }) {
+  const painted = useStore(bars.painted);
   return (
     <Text>
-      {bars.status?.color ?? 'none'} / {bars.navigation?.color ?? 'none'}
+      {painted.status?.color ?? 'none'} / {painted.navigation?.color ?? 'none'}
     </Text>
   );
 }
 
 describe('system bar colour setter', () => {
   it('records each bar separately and paints what was asked for', () => {
-    render(<Probe />);
+    const bars = createSystemBars();
+    render(<Probe bars={bars} />);
     act(() => {
-      setStatusBarColor('#BE2C2C', false);
+      bars.setStatusBarColor('#BE2C2C', false);
     });
     expect(screen.getByText(/#BE2C2C \/ /)).toBeTruthy();
     act(() => {
-      setNavigationBarColor('#123456', true);
+      bars.setNavigationBarColor('#123456', true);
     });
     expect(screen.getByText('#BE2C2C / #123456')).toBeTruthy();
   });

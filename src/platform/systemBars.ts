@@ -1,4 +1,4 @@
-import { createStore, useStore } from './store';
+import { createStore } from './store';
 import type { BarColors, SystemBarsModule } from './systemBars.types';
 
 /**
@@ -6,21 +6,19 @@ import type { BarColors, SystemBarsModule } from './systemBars.types';
  * colour is whatever the app paints in that inset: SystemBarBackdrop paints the colours asked
  * for here.
  */
-const current = createStore<BarColors>({ status: null, navigation: null });
-
-function request(bar: keyof BarColors, color: string, animated: boolean) {
-  try {
-    if (current.get()[bar]?.color === color) return;
-    current.set({ ...current.get(), [bar]: { color, animated } });
-  } catch {
-    // A listener that fails must not reach the app: the bar keeps its previous colour.
-  }
-}
-
-export const setStatusBarColor: SystemBarsModule['setStatusBarColor'] = (color, animated) =>
-  request('status', color, animated);
-
-export const setNavigationBarColor: SystemBarsModule['setNavigationBarColor'] = (color, animated) =>
-  request('navigation', color, animated);
-
-export const useBarColors: SystemBarsModule['useBarColors'] = () => useStore(current);
+export const createSystemBars: SystemBarsModule['createSystemBars'] = () => {
+  const painted = createStore<BarColors>({ status: null, navigation: null });
+  const request = (bar: keyof BarColors, color: string, animated: boolean) => {
+    try {
+      if (painted.get()[bar]?.color === color) return;
+      painted.set({ ...painted.get(), [bar]: { color, animated } });
+    } catch {
+      // A listener that fails must not reach the app: the bar keeps its previous colour.
+    }
+  };
+  return {
+    setStatusBarColor: (color, animated) => request('status', color, animated),
+    setNavigationBarColor: (color, animated) => request('navigation', color, animated),
+    painted,
+  };
+};

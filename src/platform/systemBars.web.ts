@@ -1,8 +1,10 @@
+import { createStore } from './store';
 import type { BarColors, SystemBarsModule } from './systemBars.types';
 
 /**
  * In the browser the only bar the page can colour is the browser's own chrome, through the
- * theme-color meta tag, and the page paints nothing behind bars itself.
+ * theme-color meta tag, and the page paints nothing behind bars itself. The tag is the
+ * document's, one for whichever run sets it last.
  */
 function setThemeColor(color: string) {
   try {
@@ -18,12 +20,8 @@ function setThemeColor(color: string) {
   }
 }
 
-const NOTHING_TO_PAINT: BarColors = { status: null, navigation: null };
-
-export const setStatusBarColor: SystemBarsModule['setStatusBarColor'] = (color) =>
-  setThemeColor(color);
-
-export const setNavigationBarColor: SystemBarsModule['setNavigationBarColor'] = (color) =>
-  setThemeColor(color);
-
-export const useBarColors: SystemBarsModule['useBarColors'] = () => NOTHING_TO_PAINT;
+export const createSystemBars: SystemBarsModule['createSystemBars'] = () => ({
+  setStatusBarColor: (color) => setThemeColor(color),
+  setNavigationBarColor: (color) => setThemeColor(color),
+  painted: createStore<BarColors>({ status: null, navigation: null }),
+});

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 
-import { dispatchBack } from '../platform/backAction';
 import {
   createScreenStack,
   screenRoute,
@@ -8,46 +7,49 @@ import {
   type ScreenStack,
 } from '../frame/navigation';
 import { MyApp } from '../main';
+import { createAppRun, type AppRun } from '../platform/appRun';
 
-/** The stack of the app rendered last. */
-let stack: ScreenStack | null = null;
+/** The app rendered last: its run and its stack, both its own. */
+let app: { run: AppRun; stack: ScreenStack } | null = null;
 
-function current(): ScreenStack {
-  if (!stack) throw new Error('renderApp() first');
-  return stack;
+function current() {
+  if (!app) throw new Error('renderApp() first');
+  return app;
 }
 
 /**
- * Renders the whole app at its login screen, the way a user meets it. `createNodeMock` stands
- * in for the native views behind refs, for tests that follow what the app does with them.
+ * Renders the whole app at its login screen, the way a user meets it, in a run of its own: no
+ * dialog, drawer or bar colour of an earlier render is left in it. `createNodeMock` stands in
+ * for the native views behind refs, for tests that follow what the app does with them.
  */
 export function renderApp(options: Pick<RenderOptions, 'createNodeMock'> = {}) {
-  stack = createScreenStack();
-  const result = render(<MyApp stack={stack} />, options);
+  const rendered = { run: createAppRun(), stack: createScreenStack() };
+  app = rendered;
+  const result = render(<MyApp run={rendered.run} stack={rendered.stack} />, options);
   settle();
-  return { ...result, screen, stack };
+  return { ...result, screen, ...rendered };
 }
 
 /** Names of the screens on the stack, bottom first. */
 export function stackNames(): string[] {
-  return current().names();
+  return current().stack.names();
 }
 
 /** Keys of the screens on the stack, bottom first. */
 export function stackKeys(): string[] {
   return current()
-    .entries()
+    .stack.entries()
     .map((entry) => entry.key);
 }
 
 /** The screens whose views are built now, bottom first. */
-const built = () => current().navigation.getRootState()?.routes ?? [];
+const built = () => current().stack.navigation.getRootState()?.routes ?? [];
 export const builtNames = () => built().map((route) => route.name);
 export const builtKeys = () => built().map((route) => route.key);
 
 /** Pushes a fresh screen as the app itself would, from outside any screen, and lets it settle. */
 export function pushScreen(name: ScreenName): void {
-  act(() => current().push(screenRoute(name)));
+  act(() => current().stack.push(screenRoute(name)));
   settle();
 }
 
@@ -68,8 +70,13 @@ export function tap(element: Parameters<typeof fireEvent.press>[0]): void {
 export function pressBack(): boolean {
   let handled = false;
   act(() => {
-    handled = dispatchBack();
+    handled = current().run.back.dispatchBack();
   });
   settle();
   return handled;
+}
+
+/** Whether a dialog or a drawer is open over the screens. */
+export function hasOpenLayer(): boolean {
+  return current().run.back.hasOpenLayer();
 }

@@ -4,7 +4,7 @@ import { PlainTextInput } from '../../components/PlainTextInput';
 import { DialogCard } from '../../components/DialogCard';
 import { Gap } from '../../components/Gap';
 import { colors, font, forcedColoursEdge, sizes } from '../../frame/tokens';
-import { showDialog, useCloseDialog } from '../../frame/dialogHost';
+import { useCloseDialog, useShowDialog } from '../../frame/dialogHost';
 
 type NoteDialogProps = { title: string; hint: string };
 
@@ -46,18 +46,17 @@ function NoteDialog({ title, hint }: NoteDialogProps) {
   );
 }
 
-function noteDialog(title: string, hint: string): void {
-  showDialog(<NoteDialog title={title} hint={hint} />, { label: title });
-}
-
-/** Rider instructions for a pending order. Each opening starts with an empty field. */
-export function acceptPopup(): void {
-  noteDialog('Add Instructions', 'Type rider instructions (Optional)');
-}
-
-/** The reason for turning a pending order down. Each opening starts with an empty field. */
-export function declinePopup(): void {
-  noteDialog('Reject Reason', 'Type Reject Reason here');
+/** The two dialogs of a pending order, for the jobs screen's Accept and Decline. */
+export function useNotePopups() {
+  const showDialog = useShowDialog();
+  const noteDialog = (title: string, hint: string) =>
+    showDialog(<NoteDialog title={title} hint={hint} />, { label: title });
+  return {
+    /** Rider instructions for a pending order. Each opening starts with an empty field. */
+    acceptPopup: () => noteDialog('Add Instructions', 'Type rider instructions (Optional)'),
+    /** The reason for turning a pending order down. Each opening starts with an empty field. */
+    declinePopup: () => noteDialog('Reject Reason', 'Type Reject Reason here'),
+  };
 }
 
 const FIELD_INSET = 12;

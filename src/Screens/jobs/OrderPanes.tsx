@@ -19,8 +19,8 @@ import {
 import { useKeptScroll } from '../../frame/screenMemory';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { colors, font, forcedColoursEdge, sizes, type ColorName } from '../../frame/tokens';
-import { acceptPopup, declinePopup } from './NoteDialog';
-import { printPopup } from './ReceiptPreview';
+import { useNotePopups } from './NoteDialog';
+import { usePrintPopup } from './ReceiptPreview';
 
 /** The accepted order's item line: unruled, so the pane puts a separator after it. */
 function acceptedOrderDetails(
@@ -78,35 +78,43 @@ function OrderPane({ title, actionBar, handle, children }: OrderPaneProps) {
   );
 }
 
-// The keyboard goes first, so the dialog does not open under a half-closed keyboard.
-function accept() {
-  dismissKeyboard();
-  acceptPopup();
+function DecisionBar() {
+  const { acceptPopup, declinePopup } = useNotePopups();
+  // The keyboard goes first, so the dialog does not open under a half-closed keyboard.
+  const accept = () => {
+    dismissKeyboard();
+    acceptPopup();
+  };
+  const decline = () => {
+    dismissKeyboard();
+    declinePopup();
+  };
+  return (
+    <View style={styles.decisionBar}>
+      <Pressable role="button" style={[styles.decision, styles.accept]} onPress={accept}>
+        <Text style={styles.acceptLabel}>Accept</Text>
+      </Pressable>
+      <View style={styles.decisionGap} />
+      <Pressable role="button" style={[styles.decision, styles.decline]} onPress={decline}>
+        <Text style={styles.declineLabel}>Decline</Text>
+      </Pressable>
+    </View>
+  );
 }
 
-function decline() {
-  dismissKeyboard();
-  declinePopup();
+function PrintButton() {
+  const printPopup = usePrintPopup();
+  return (
+    <Pressable role="button" style={styles.print} onPress={printPopup}>
+      <Text style={styles.printLabel}>Print</Text>
+    </Pressable>
+  );
 }
 
 function pendingOrder({ handle }: PaneProps): ReactElement {
   const order = pendingDeskOrder;
   return (
-    <OrderPane
-      handle={handle}
-      title={order.title}
-      actionBar={
-        <View style={styles.decisionBar}>
-          <Pressable role="button" style={[styles.decision, styles.accept]} onPress={accept}>
-            <Text style={styles.acceptLabel}>Accept</Text>
-          </Pressable>
-          <View style={styles.decisionGap} />
-          <Pressable role="button" style={[styles.decision, styles.decline]} onPress={decline}>
-            <Text style={styles.declineLabel}>Decline</Text>
-          </Pressable>
-        </View>
-      }
-    >
+    <OrderPane handle={handle} title={order.title} actionBar={<DecisionBar />}>
       {orderEntries(
         <ItemLine item={order.item.label} amount={order.item.amount} textColor="grey500" ruled />,
         order.customerLines,
@@ -118,15 +126,7 @@ function pendingOrder({ handle }: PaneProps): ReactElement {
 function acceptedOrder({ handle }: PaneProps): ReactElement {
   const order = acceptedDeskOrder;
   return (
-    <OrderPane
-      handle={handle}
-      title={order.title}
-      actionBar={
-        <Pressable role="button" style={styles.print} onPress={printPopup}>
-          <Text style={styles.printLabel}>Print</Text>
-        </Pressable>
-      }
-    >
+    <OrderPane handle={handle} title={order.title} actionBar={<PrintButton />}>
       {orderEntries(
         <>
           {acceptedOrderDetails('white', order.item.label, order.item.amount, 'grey500')}

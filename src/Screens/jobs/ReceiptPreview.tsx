@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { DialogCard } from '../../components/DialogCard';
 import { Gap } from '../../components/Gap';
 import { colors, font } from '../../frame/tokens';
-import { showDialog, useCloseDialog } from '../../frame/dialogHost';
+import { useCloseDialog, useShowDialog } from '../../frame/dialogHost';
 
 const RULE = '-------------------------------';
 
@@ -119,9 +119,13 @@ function ReceiptPreview() {
   );
 }
 
-/** Nothing is printed in this build: the preview's "Print" only closes it again. */
-export function printPopup(): void {
-  showDialog(<ReceiptPreview />, { fillHeight: true, label: 'Receipt' });
+/**
+ * The jobs screen's `printPopup`. Nothing is printed in this build: the preview's "Print" only
+ * closes it again.
+ */
+export function usePrintPopup(): () => void {
+  const showDialog = useShowDialog();
+  return () => showDialog(<ReceiptPreview />, { fillHeight: true, label: 'Receipt' });
 }
 
 const INSET = 4;
