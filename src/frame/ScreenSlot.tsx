@@ -17,10 +17,10 @@ type ScreenSlotProps = { stack: ScreenStack; routeKey: string; children: ReactEl
 /**
  * Where each screen of the navigator stands: it hands the screen its stack entry, and guards a
  * screen just pushed against the rest of the double tap that pushed it. A screen built again
- * from its entry, beneath the top, is built while the browser is idle, then shown in a
- * transition of its own (a render that any tap interrupts), out of sight under the top screen:
- * no tap and no frame of a pop waits for it. A pop that reaches it sooner shows it at once.
- * Once shown, it stays so.
+ * from its entry beneath the top waits until nothing moves, so that no frame of the pop that
+ * brought it up carries its work; it is then built while the browser is idle and shown in a
+ * transition of its own (a render that any tap interrupts), out of sight under the top screen.
+ * A pop that reaches it sooner builds and shows it at once. Once shown, it stays so.
  */
 export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
   // Kept from the start: a screen being popped is still drawn while it leaves the stack.
@@ -28,11 +28,17 @@ export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
   const [context] = useState(() => ({ entry, restored: entry.built }));
   const isOnTop = () => stack.isOnTop(entry.key);
   const onTop = useSyncExternalStore(stack.subscribe, isOnTop, isOnTop);
+  const still = useSyncExternalStore(stack.subscribeStill, stack.isStill, stack.isStill);
+  const [building, setBuilding] = useState(!context.restored);
   const [shown, setShown] = useState(!context.restored);
-  if (onTop && !shown) setShown(true);
+  if (onTop && !shown) {
+    setBuilding(true);
+    setShown(true);
+  }
   useEffect(() => {
-    if (!shown) return afterFrame(() => startTransition(() => setShown(true)));
-  }, [shown]);
+    if (!building && still) return afterFrame(() => setBuilding(true));
+    if (building && !shown) return afterFrame(() => startTransition(() => setShown(true)));
+  }, [building, shown, still]);
   useLayoutEffect(() => {
     if (shown) markBuilt(entry);
   }, [entry, shown]);
@@ -41,7 +47,9 @@ export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
   return (
     <EntryContext.Provider value={context}>
       <Activity mode={shown ? 'visible' : 'hidden'}>
-        <OpeningGuard pushed={!context.restored && entry.place > 0}>{children}</OpeningGuard>
+        {building && (
+          <OpeningGuard pushed={!context.restored && entry.place > 0}>{children}</OpeningGuard>
+        )}
       </Activity>
     </EntryContext.Provider>
   );

@@ -108,6 +108,9 @@ export function createScreenStack() {
    * a framed page moved in the document reloads).
    */
   const moving = new Set<string>();
+  /** Whether nothing moves: none pushed and not yet at rest, none popped and not yet gone. */
+  const still = createStore(true);
+  const moved = () => still.set(moving.size === 0);
 
   /** The screens the navigator should hold for the stack as it stands. */
   function wanted(): ScreenRoute[] {
@@ -148,6 +151,8 @@ export function createScreenStack() {
     /** Only the screen on top may push or pop. */
     isOnTop: (key: string) => top().key === key,
     canPop: () => entries.get().length > 1,
+    isStill: still.get,
+    subscribeStill: still.subscribe,
     push(route: ScreenRoute, opener: string | null = null): void {
       const below = top();
       // The focus leaves the screen before it is covered, and comes to the new one's title.
@@ -159,6 +164,7 @@ export function createScreenStack() {
       entries.set([...entries.get(), entry]);
       // Pushed before the navigator is there, it comes in once the navigator is ready.
       if (navigation.isReady()) moving.add(entry.key);
+      moved();
       // The screen leaving the built set keeps its views until the push has come to rest (it
       // shows under the moving one), though never more than one such screen.
       const all = entries.get();
@@ -180,6 +186,7 @@ export function createScreenStack() {
       byKey.delete(leaving.key);
       entries.set(all.slice(0, -1));
       moving.add(leaving.key);
+      moved();
       // The screens that are to keep their views once it is gone (the one it reveals, and the one
       // that comes up to second place) go in beneath it now, in this commit, before its card
       // starts to move: the one that comes up is built while the browser is idle, and the one it
@@ -210,6 +217,7 @@ export function createScreenStack() {
     /** A screen's card has come to rest, or is gone. */
     moveEnded(key: string): void {
       moving.delete(key);
+      moved();
       stack.settleSoon();
     },
     /** settle(), once the frame under way has been drawn. */
