@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,9 +9,9 @@ import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
-import { afterFrame } from './afterFrame';
+import { InTurn } from './buildTurns';
 import { HeaderBar } from './HeaderBar';
-import { useCovered, useRestoring } from './navigation';
+import { useCovered } from './navigation';
 import { useKeptScroll } from './screenMemory';
 import { colors, sizes, timings } from './tokens';
 
@@ -100,7 +92,7 @@ export function MainScreen({
               aria-hidden={!open}
               style={styles.fill}
             >
-              <AfterFirstFrame>{drawer}</AfterFirstFrame>
+              <InTurn part="later">{drawer}</InTurn>
             </View>
           )}
         >
@@ -108,13 +100,13 @@ export function MainScreen({
             {headerScrolls ? (
               <PageList>
                 {header}
-                <AfterFirstFrame>{children}</AfterFirstFrame>
+                <InTurn part="arrival">{children}</InTurn>
               </PageList>
             ) : (
               <>
                 {header}
                 <View style={styles.fill}>
-                  <AfterFirstFrame>{children}</AfterFirstFrame>
+                  <InTurn part="arrival">{children}</InTurn>
                 </View>
               </>
             )}
@@ -123,31 +115,6 @@ export function MainScreen({
       </SafeAreaView>
     </DrawerKeyContext.Provider>
   );
-}
-
-/**
- * Holds its children back from the screen's first frame: a push paints the frame and header at
- * once, and the rest is built right after that frame, while the card moves in. With no motion to
- * cover that frame (reduced motion), or for a screen built again to be shown as it was left, it
- * is all built at once.
- */
-function AfterFirstFrame({ children }: { children: ReactNode }) {
-  const reducedMotion = useReducedMotion();
-  const restoring = useRestoring();
-  const [ready, setReady] = useState(reducedMotion || restoring);
-  useEffect(() => {
-    if (ready) return;
-    const build = () => setReady(true);
-    const cancel = afterFrame(build);
-    // Frames stop where the page is not shown (a browser tab in the background): the content
-    // must not wait for them indefinitely.
-    const fallback = setTimeout(build, timings.deferredBuildLimit);
-    return () => {
-      cancel();
-      clearTimeout(fallback);
-    };
-  }, [ready]);
-  return ready ? children : null;
 }
 
 type FormScreenProps = {
