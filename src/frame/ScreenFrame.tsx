@@ -1,4 +1,11 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,8 +58,6 @@ export function MainScreen({
   children,
 }: MainScreenProps) {
   const open = useSyncExternalStore(drawerKey.subscribe, drawerKey.isOpen, drawerKey.isOpen);
-  // Covered, the screen is out of reach at once, not only once the push has run.
-  const covered = useCovered();
   // The open drawer is modal: the screen beside it is out of reach. Closed, the drawer is still
   // laid out just off screen, and must be out of reach itself.
   const panel = useRef<View>(null);
@@ -96,7 +101,7 @@ export function MainScreen({
             </View>
           )}
         >
-          <View ref={screen} role="main" aria-hidden={open || covered} style={styles.fill}>
+          <ScreenView ref={screen} drawerOpen={open}>
             {headerScrolls ? (
               <PageList>
                 {header}
@@ -110,10 +115,30 @@ export function MainScreen({
                 </View>
               </>
             )}
-          </View>
+          </ScreenView>
         </Drawer>
       </SafeAreaView>
     </DrawerKeyContext.Provider>
+  );
+}
+
+type ScreenViewProps = {
+  ref: RefObject<View | null>;
+  drawerOpen: boolean;
+  children: ReactNode;
+};
+
+/**
+ * The screen beside its drawer, out of reach while the drawer is open or another screen covers
+ * it (at once, not only once the push has run). It follows the stack itself: a push or a pop
+ * over the screen redraws this view alone, not the frame and drawer around it.
+ */
+function ScreenView({ ref, drawerOpen, children }: ScreenViewProps) {
+  const covered = useCovered();
+  return (
+    <View ref={ref} role="main" aria-hidden={drawerOpen || covered} style={styles.fill}>
+      {children}
+    </View>
   );
 }
 

@@ -7,6 +7,7 @@ import {
   type ReactElement,
 } from 'react';
 
+import { useBuildInTurn } from './buildTurns';
 import { EntryContext, markBuilt, type ScreenStack, type StackEntry } from './navigation';
 import { OpeningGuard } from './OpeningGuard';
 
@@ -27,8 +28,16 @@ export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
   const [context] = useState(() => ({ entry, restored: entry.built }));
   const isNear = () => nearTop(stack, entry);
   const near = useSyncExternalStore(stack.subscribe, isNear, isNear);
+  const isOnTop = () => stack.isOnTop(entry.key);
+  const onTop = useSyncExternalStore(stack.subscribe, isOnTop, isOnTop);
   const [shown, setShown] = useState(near);
-  if (near && !shown) setShown(true);
+  // Come near the top, it shows in a turn of its own, after the pop that brought it there has
+  // drawn its frame (it lies under the screen that pop uncovered); on top, at once.
+  if (onTop && !shown) setShown(true);
+  const buildInTurn = useBuildInTurn();
+  useEffect(() => {
+    if (near && !shown) return buildInTurn('later', () => setShown(true));
+  }, [buildInTurn, near, shown]);
   useLayoutEffect(() => {
     if (shown) markBuilt(entry);
   }, [entry, shown]);

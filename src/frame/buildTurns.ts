@@ -63,7 +63,8 @@ function createTurns() {
 const stackTurns = new WeakMap<ScreenStack, ReturnType<typeof createTurns>>();
 const unstacked = createTurns();
 
-function useTurns(): ReturnType<typeof createTurns> {
+/** How to queue a build for its turn among those of the stack the caller is drawn in. */
+export function useBuildInTurn(): ReturnType<typeof createTurns> {
   const stack = useContext(StackContext);
   if (!stack) return unstacked;
   let turns = stackTurns.get(stack);
@@ -77,7 +78,7 @@ function useTurns(): ReturnType<typeof createTurns> {
  * no motion to cover the first frame (reduced motion), so does what it shows as it arrives.
  */
 export function useBuiltInTurn(part: BuildPart): boolean {
-  const buildInTurn = useTurns();
+  const buildInTurn = useBuildInTurn();
   const reducedMotion = useReducedMotion();
   const restoring = useRestoring();
   const [built, setBuilt] = useState(restoring || (part === 'arrival' && reducedMotion));
