@@ -11,6 +11,7 @@ import {
 import { afterFrame } from './afterFrame';
 import { EntryContext, markBuilt, type ScreenStack } from './navigation';
 import { OpeningGuard } from './OpeningGuard';
+import { useCardSetOff } from './transitions';
 
 type ScreenSlotProps = { stack: ScreenStack; routeKey: string; children: ReactElement };
 
@@ -44,6 +45,7 @@ export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
   }, [entry, shown]);
   // Gone (its pop has run, or it went deep), it moves no more, and the navigator may settle.
   useEffect(() => () => stack.moveEnded(routeKey), [stack, routeKey]);
+  useCardSetOff();
   return (
     <EntryContext.Provider value={context}>
       <Activity mode={shown ? 'visible' : 'hidden'}>

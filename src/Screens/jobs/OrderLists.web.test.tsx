@@ -28,16 +28,24 @@ const currentRows = () =>
       .filter((mark) => mark !== null),
   );
 
+/** The pane with all its rows: those past the window's edge come in a later turn. */
 function renderPane() {
   const onPendingPress = jest.fn();
   const onAcceptedPress = jest.fn();
   renderDom(
     <ListPane width={522} onPendingPress={onPendingPress} onAcceptedPress={onAcceptedPress} />,
   );
+  act(() => {
+    jest.runAllTimers();
+  });
   return { onPendingPress, onAcceptedPress };
 }
 
-afterEach(unmountDom);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  unmountDom();
+  jest.useRealTimers();
+});
 
 describe('the order lists in the browser', () => {
   it('are two lists whose entries say their place: "3 of 22"', () => {
