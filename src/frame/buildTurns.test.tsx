@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createAppRun } from '../platform/appRun';
+import { AppRunContext } from '../platform/appRunContext';
 import { InTurn, type BuildPart } from './buildTurns';
 import { createScreenStack, StackContext } from './navigation';
 import { timings } from './tokens';
@@ -22,15 +24,19 @@ const shown = () => ['A', 'B', 'C'].filter((name) => screen.queryByText(name) !=
 /** Parts asked for in this order, in one screen of the stack (a fresh one by default). */
 function parts(list: [string, BuildPart][], stack = createScreenStack()) {
   return (
-    <StackContext.Provider value={stack}>
-      {list.map(([name, part]) => (
-        <InTurn key={name} part={part}>
-          <Text>{name}</Text>
-        </InTurn>
-      ))}
-    </StackContext.Provider>
+    <AppRunContext.Provider value={run}>
+      <StackContext.Provider value={stack}>
+        {list.map(([name, part]) => (
+          <InTurn key={name} part={part}>
+            <Text>{name}</Text>
+          </InTurn>
+        ))}
+      </StackContext.Provider>
+    </AppRunContext.Provider>
   );
 }
+
+const run = createAppRun();
 
 describe('parts of a screen built in turns', () => {
   beforeEach(() => {

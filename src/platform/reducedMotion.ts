@@ -19,7 +19,11 @@ export function createMotionWatch(): MotionWatch {
 
   function watch() {
     let watching = true;
-    const changes = AccessibilityInfo.addEventListener('reduceMotionChanged', reduced.set);
+    // react-native-web hands back no subscription where the browser has no media queries.
+    const changes: { remove(): void } | undefined = AccessibilityInfo.addEventListener(
+      'reduceMotionChanged',
+      reduced.set,
+    );
     AccessibilityInfo.isReduceMotionEnabled().then(
       (answer) => {
         if (watching) reduced.set(answer);
@@ -28,7 +32,7 @@ export function createMotionWatch(): MotionWatch {
     );
     return () => {
       watching = false;
-      changes.remove();
+      changes?.remove();
     };
   }
 

@@ -1,5 +1,7 @@
 import { act } from 'react';
 
+import { createAppRun } from '../../platform/appRun';
+import { AppRunContext } from '../../platform/appRunContext';
 import { renderDom, unmountDom } from '../../test/renderDom';
 import { ListPane } from './OrderLists';
 
@@ -33,7 +35,9 @@ function renderPane() {
   const onPendingPress = jest.fn();
   const onAcceptedPress = jest.fn();
   renderDom(
-    <ListPane width={522} onPendingPress={onPendingPress} onAcceptedPress={onAcceptedPress} />,
+    <AppRunContext.Provider value={createAppRun()}>
+      <ListPane width={522} onPendingPress={onPendingPress} onAcceptedPress={onAcceptedPress} />
+    </AppRunContext.Provider>,
   );
   act(() => {
     jest.runAllTimers();
