@@ -92,17 +92,22 @@ describe('forced colours', () => {
 
 type Sample = { t: number; x: number; y: number; opacity: number } | null;
 
+/** Frames in a row with the element in the same place and look: it has come to rest. */
+const STILL_FRAMES = 4;
+
 type Target = { heading: string } | { dialog: true } | { drawer: true };
 
 /**
- * Taps `control` and samples, on every animation frame until `ms` after the pointerdown, where
- * the element `find` names is and how opaque it looks (its own and every ancestor's opacity).
- * Times are from the pointerdown; a frame without the element gives null.
+ * Taps `control` and samples, on every animation frame from the pointerdown, where the element
+ * `find` names is and how opaque it looks (its own and every ancestor's opacity), for at least
+ * `ms` and then until it has kept still for a few frames: a machine busy with other work may
+ * draw a motion late, and the last sample is to show where it came to rest. Times are from the
+ * pointerdown; a frame without the element gives null.
  */
 async function sampleAfterTap(page: Page, control: Locator, find: Target, ms = 700) {
   await control.waitFor();
   const sampling = page.evaluate(
-    ({ find, ms }) =>
+    ({ find, ms, stillFrames }) =>
       new Promise<Sample[]>((resolve) => {
         const target = () => {
           if ('heading' in find) {
@@ -135,13 +140,17 @@ async function sampleAfterTap(page: Page, control: Locator, find: Target, ms = 7
               const rect = element.getBoundingClientRect();
               samples.push({ t: now - tapAt, x: rect.left, y: rect.top, opacity });
             }
-            if (now - tapAt >= ms) return resolve(samples);
+            const last = samples
+              .slice(-stillFrames)
+              .map((sample) => JSON.stringify(sample && { ...sample, t: 0 }));
+            const still = last.length === stillFrames && new Set(last).size === 1;
+            if (now - tapAt >= ms && still) return resolve(samples);
           }
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    { find, ms },
+    { find, ms, stillFrames: STILL_FRAMES },
   );
   await control.click();
   return sampling;
