@@ -1,4 +1,5 @@
 import {
+  Activity,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -10,7 +11,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { listPaneWidth, PaneBand } from '../components/PaneBand';
 import { useNewDrawerKey } from '../frame/drawerKey';
-import { useBuiltInTurn } from '../frame/buildTurns';
 import { useKept } from '../frame/screenMemory';
 import { dismissKeyboard } from '../platform/keyboard';
 import { focusWhenShown } from '../platform/screenReader';
@@ -45,9 +45,8 @@ export function JobsScreen() {
 /**
  * The order lists at the left and, right of a thin line, the detail of the kind of order tapped
  * last. The pane flags live here, with the screen, so that a row tap redraws this band only and
- * not the header and drawer above it. Both panes are built ahead, each in a turn of its own, and
- * stay mounted: a row tap only swaps which one shows, and a pane shown again scrolls back to its
- * top.
+ * not the header and drawer above it. Both panes are built while the desk is idle and stay
+ * mounted: a row tap only swaps which one shows, and a pane shown again scrolls back to its top.
  */
 function DeskBand() {
   const [{ showPendingOrder, showAcceptedOrder }, setPaneFlags] = useKept('panes', () => NO_PANE);
@@ -99,21 +98,23 @@ type PaneSlotProps = {
 
 /**
  * Where a pane lives, out of the layout and of the accessibility tree while not shown. Until
- * its first showing it is built in a later turn of the screen's own (one pane per frame, after
- * what the desk shows as it arrives); from then on it stays live, so showing it again is one
- * style change.
+ * its first showing it is also left to React to build when idle; from then on it stays live, so
+ * showing it again is one style change.
  */
 function PaneSlot({ shown, pane, children }: PaneSlotProps) {
-  const inTurn = useBuiltInTurn('later');
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
   // Shown from the start, it is the pane of a desk built again, and stays where it was left.
   const wasShown = useRef(shown);
   useLayoutEffect(() => {
     if (shown && !wasShown.current) pane.current?.backToTop();
     wasShown.current = shown;
   }, [shown, pane]);
-  const [built, setBuilt] = useState(shown);
-  if ((shown || inTurn) && !built) setBuilt(true);
-  return <View style={shown ? styles.slot : styles.hiddenSlot}>{built && children}</View>;
+  return (
+    <Activity mode={shown || built ? 'visible' : 'hidden'}>
+      <View style={shown ? styles.slot : styles.hiddenSlot}>{children}</View>
+    </Activity>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -16,9 +17,9 @@ import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
-import { InTurn } from './buildTurns';
+import { afterFrame } from './afterFrame';
 import { HeaderBar } from './HeaderBar';
-import { useCovered } from './navigation';
+import { useCovered, useRestoring } from './navigation';
 import { useKeptScroll } from './screenMemory';
 import { colors, sizes, timings } from './tokens';
 
@@ -58,6 +59,8 @@ export function MainScreen({
   children,
 }: MainScreenProps) {
   const open = useSyncExternalStore(drawerKey.subscribe, drawerKey.isOpen, drawerKey.isOpen);
+  // Covered, the screen is out of reach at once, not only once the push has run.
+  const covered = useCovered();
   // The open drawer is modal: the screen beside it is out of reach. Closed, the drawer is still
   // laid out just off screen, and must be out of reach itself.
   const panel = useRef<View>(null);
@@ -97,49 +100,54 @@ export function MainScreen({
               aria-hidden={!open}
               style={styles.fill}
             >
-              <InTurn part="later">{drawer}</InTurn>
+              <AfterFirstFrame>{drawer}</AfterFirstFrame>
             </View>
           )}
         >
-          <ScreenView ref={screen} drawerOpen={open}>
+          <View ref={screen} role="main" aria-hidden={open || covered} style={styles.fill}>
             {headerScrolls ? (
               <PageList>
                 {header}
-                <InTurn part="arrival">{children}</InTurn>
+                <AfterFirstFrame>{children}</AfterFirstFrame>
               </PageList>
             ) : (
               <>
                 {header}
                 <View style={styles.fill}>
-                  <InTurn part="arrival">{children}</InTurn>
+                  <AfterFirstFrame>{children}</AfterFirstFrame>
                 </View>
               </>
             )}
-          </ScreenView>
+          </View>
         </Drawer>
       </SafeAreaView>
     </DrawerKeyContext.Provider>
   );
 }
 
-type ScreenViewProps = {
-  ref: RefObject<View | null>;
-  drawerOpen: boolean;
-  children: ReactNode;
-};
-
 /**
- * The screen beside its drawer, out of reach while the drawer is open or another screen covers
- * it (at once, not only once the push has run). It follows the stack itself: a push or a pop
- * over the screen redraws this view alone, not the frame and drawer around it.
+ * Holds its children back from the screen's first frame: a push paints the frame and header at
+ * once, and the rest is built right after that frame, while the card moves in. With no motion to
+ * cover that frame (reduced motion), or for a screen built again to be shown as it was left, it
+ * is all built at once.
  */
-function ScreenView({ ref, drawerOpen, children }: ScreenViewProps) {
-  const covered = useCovered();
-  return (
-    <View ref={ref} role="main" aria-hidden={drawerOpen || covered} style={styles.fill}>
-      {children}
-    </View>
-  );
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const reducedMotion = useReducedMotion();
+  const restoring = useRestoring();
+  const [ready, setReady] = useState(reducedMotion || restoring);
+  useEffect(() => {
+    if (ready) return;
+    const build = () => setReady(true);
+    const cancel = afterFrame(build);
+    // Frames stop where the page is not shown (a browser tab in the background): the content
+    // must not wait for them indefinitely.
+    const fallback = setTimeout(build, timings.deferredBuildLimit);
+    return () => {
+      cancel();
+      clearTimeout(fallback);
+    };
+  }, [ready]);
+  return ready ? children : null;
 }
 
 type FormScreenProps = {

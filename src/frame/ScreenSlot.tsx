@@ -11,7 +11,6 @@ import {
 import { afterFrame } from './afterFrame';
 import { EntryContext, markBuilt, type ScreenStack } from './navigation';
 import { OpeningGuard } from './OpeningGuard';
-import { useCardSetOff } from './transitions';
 
 type ScreenSlotProps = { stack: ScreenStack; routeKey: string; children: ReactElement };
 
@@ -45,7 +44,6 @@ export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
   }, [entry, shown]);
   // Gone (its pop has run, or it went deep), it moves no more, and the navigator may settle.
   useEffect(() => () => stack.moveEnded(routeKey), [stack, routeKey]);
-  useCardSetOff();
   return (
     <EntryContext.Provider value={context}>
       <Activity mode={shown ? 'visible' : 'hidden'}>

@@ -31,8 +31,6 @@ export const sizes = {
   hairline: 1,
   /** The mark along a text field that the keyboard's focus reached. */
   focusMark: 2,
-  /** A row of the desk's order lists. */
-  orderRowHeight: 50,
   formGap: 35,
   formRowHeight: 45,
   formRowInset: 16,

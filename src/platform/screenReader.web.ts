@@ -65,9 +65,8 @@ export const releaseFocus: ScreenReaderModule['releaseFocus'] = () => {
 const MAX_WAIT_FRAMES = 60;
 
 /**
- * Gives the element `find` returns the focus once it is there and drawn, frame by frame from the
- * next one on (so that the change that shows it forces neither a layout nor a focus change in
- * its own task), as long as `mayFocus` agrees. It gives up when the user has put the focus somewhere else meanwhile
+ * Gives the element `find` returns the focus once it is there and drawn, frame by frame, as long
+ * as `mayFocus` agrees. It gives up when the user has put the focus somewhere else meanwhile
  * (anywhere but where it was at the call, or nowhere) or the element is gone. A view that is no
  * control takes the focus from here but stays out of the Tab order.
  */
@@ -91,7 +90,7 @@ function focusOnceDrawn(
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     element.focus({ preventScroll: true });
   };
-  requestAnimationFrame(attempt);
+  attempt();
 }
 
 /**

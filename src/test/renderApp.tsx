@@ -53,18 +53,11 @@ export function pushScreen(name: ScreenName): void {
   settle();
 }
 
-/**
- * Lets every running transition and fade finish, and every part of a screen built in turns
- * (each turn's build may queue more, once React has drawn it).
- */
+/** Lets every running transition and fade finish. */
 export function settle(): void {
-  let rounds = 0;
-  do {
-    act(() => {
-      jest.runAllTimers();
-    });
-    rounds += 1;
-  } while (jest.getTimerCount() > 0 && rounds < 10);
+  act(() => {
+    jest.runAllTimers();
+  });
 }
 
 /** A user's tap: press, then wait until what it started has settled. */

@@ -1,12 +1,11 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ListItem } from '../../components/ListItem';
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
 import { useKeptHandle, useKeptScroll, useKeptText } from '../../frame/screenMemory';
-import { InTurn } from '../../frame/buildTurns';
-import { colors, font, rowStrip, sizes } from '../../frame/tokens';
+import { colors, font, rowStrip } from '../../frame/tokens';
 import { createStore, useStoreSelect, type Store } from '../../platform/store';
 import { TapArea } from '../../platform/TapArea';
 
@@ -15,27 +14,16 @@ const ACCEPTED_COUNT = 22;
 
 /**
  * `count` rows from one builder, as one list for screen readers ("3 of 22"). Every row stands for
- * the same sample order; a row's place only tells which one was tapped last. The first `now`
- * rows are built with the list; the rest, below the window's edge, in a later turn.
+ * the same sample order; a row's place only tells which one was tapped last.
  */
-function rows(
-  count: number,
-  label: string,
-  build: (index: number) => ReactElement,
-  now: number,
-): ReactElement {
-  const item = (index: number) => (
-    <ListItem key={index} index={index} count={count}>
-      {build(index)}
-    </ListItem>
-  );
-  const upTo = (from: number, to: number) =>
-    Array.from({ length: to - from }, (_unused, at) => item(from + at));
-  const first = Math.min(Math.max(now, 0), count);
+function rows(count: number, label: string, build: (index: number) => ReactElement): ReactElement {
   return (
     <View role="list" aria-label={label}>
-      {upTo(0, first)}
-      {first < count && <InTurn part="later">{upTo(first, count)}</InTurn>}
+      {Array.from({ length: count }, (_unused, index) => (
+        <ListItem key={index} index={index} count={count}>
+          {build(index)}
+        </ListItem>
+      ))}
     </View>
   );
 }
@@ -175,8 +163,6 @@ export const ListPane = memo(function ListPane({
   const tapped = useKeptHandle<Tapped>('tapped row', () => createStore<RowId | null>(null));
   const pressPending = useRowPress(tapped, onPendingPress);
   const pressAccepted = useRowPress(tapped, onAcceptedPress);
-  // Rows that a window this tall could show at once, were the lists at the top of it.
-  const fit = Math.ceil(useWindowDimensions().height / sizes.orderRowHeight);
   const place = (list: string, index: number, onPress: RowPress): RowPlace => ({
     id: `${list} ${index}`,
     tapped,
@@ -192,18 +178,12 @@ export const ListPane = memo(function ListPane({
         keyboardShouldPersistTaps="handled"
       >
         {pendingOrderTitle('Pending Orders')}
-        {rows(
-          PENDING_COUNT,
-          'Pending Orders',
-          (index) => pendingOrdersItems('Order# 837', 'New', place('pending', index, pressPending)),
-          fit,
+        {rows(PENDING_COUNT, 'Pending Orders', (index) =>
+          pendingOrdersItems('Order# 837', 'New', place('pending', index, pressPending)),
         )}
         {acceptedOrderTitle('Accepted Orders')}
-        {rows(
-          ACCEPTED_COUNT,
-          'Accepted Orders',
-          (index) => acceptedOrdersItems('Order# 845', place('accepted', index, pressAccepted)),
-          fit - PENDING_COUNT,
+        {rows(ACCEPTED_COUNT, 'Accepted Orders', (index) =>
+          acceptedOrdersItems('Order# 845', place('accepted', index, pressAccepted)),
         )}
       </ScrollView>
     </View>
@@ -233,7 +213,7 @@ const styles = StyleSheet.create({
   lists: { flex: 1 },
   title: { height: 40, justifyContent: 'center', backgroundColor: colors.grey200 },
   titleText: font('label', 400, 'grey700'),
-  row: { height: sizes.orderRowHeight, justifyContent: 'center', backgroundColor: colors.white },
+  row: { height: 50, justifyContent: 'center', backgroundColor: colors.white },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   label: font('label', 500, 'grey700'),

@@ -1,7 +1,5 @@
 import { act } from 'react';
 
-import { createAppRun } from '../../platform/appRun';
-import { AppRunContext } from '../../platform/appRunContext';
 import { renderDom, unmountDom } from '../../test/renderDom';
 import { ListPane } from './OrderLists';
 
@@ -30,26 +28,16 @@ const currentRows = () =>
       .filter((mark) => mark !== null),
   );
 
-/** The pane with all its rows: those past the window's edge come in a later turn. */
 function renderPane() {
   const onPendingPress = jest.fn();
   const onAcceptedPress = jest.fn();
   renderDom(
-    <AppRunContext.Provider value={createAppRun()}>
-      <ListPane width={522} onPendingPress={onPendingPress} onAcceptedPress={onAcceptedPress} />
-    </AppRunContext.Provider>,
+    <ListPane width={522} onPendingPress={onPendingPress} onAcceptedPress={onAcceptedPress} />,
   );
-  act(() => {
-    jest.runAllTimers();
-  });
   return { onPendingPress, onAcceptedPress };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  unmountDom();
-  jest.useRealTimers();
-});
+afterEach(unmountDom);
 
 describe('the order lists in the browser', () => {
   it('are two lists whose entries say their place: "3 of 22"', () => {
