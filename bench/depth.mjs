@@ -2,9 +2,9 @@
 // the stack above the login screen, as counted by the pushes the bench made itself): a push
 // through the drawer (tap to paint and its longest frame), the back that follows (Escape to the
 // first frame that changed, and its longest frame), a row tap on the desk and the drawer opening,
-// the CPU at 1x and 4x taking turns; the components each push and back render; the JS heap and
-// the elements each covered screen keeps, by kind; and the heap back at the login screen after
-// the walk down.
+// on a page for each depth, the pages and the CPU rates (1x, 4x) taking turns; the components
+// each push and back render; the JS heap and the elements each covered screen keeps, by kind; and
+// the heap back at the login screen after the walk down.
 import {
   acceptedRow,
   cell,
@@ -218,75 +218,130 @@ async function walkDown(page, stack) {
 }
 
 /**
- * The depth table: the stack built up to each of `depths` (the desk at depth 1 is the first
- * screen pushed, by LOGIN), `rounds` rounds there at each CPU rate in turns, and what one push
- * and back render there; then the walk back down to the login screen.
+ * A page of its own with the app, logged in and warmed up as every measured page is: the stack
+ * built a few screens deep and walked down again, a round at each CPU rate and a counted push on
+ * the way, so that the code every round runs is compiled alike on every page. The page is left
+ * at the login screen, its stack empty.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {number[]} rates
+ * @param {boolean} touch
+ */
+async function warmPage(browser, url, rates, touch) {
+  const { context, page } = await openPage(browser, url, [tapProbe, renderHook], { touch });
+  const cdp = await context.newCDPSession(page);
+  const stack = ['Jobs'];
+  await login(page);
+  await quickly(page, () => buildTo(page, stack, FILLERS.length + 1));
+  for (const cpu of rates) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await round(page);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await countRenders(page, () => pushThroughDrawer(page, 'Jobs'));
+  stack.push('Jobs');
+  await quickly(page, () => walkDown(page, stack));
+  return { context, page, cdp };
+}
+
+/**
+ * The depth table: a page for each of `depths`, its stack built up to that depth (the desk at
+ * depth 1 is the first screen pushed, by LOGIN), then `rounds` rounds at each CPU rate with the
+ * pages taking turns, round by round, so that whatever else the machine does meanwhile falls on
+ * every depth alike; what one push and back render at each depth on the way up; and the heap at
+ * the login screen before the stack and after the walk back down, on the deepest page.
  * @param {Browser} browser
  * @param {string} url
  * @param {{ depths: number[]; rounds: number; rates: number[]; touch?: boolean }} options
  * @returns {Promise<DepthTable>}
  */
 export async function depthTable(browser, url, { depths, rounds, rates, touch = true }) {
-  const { context, page } = await openPage(browser, url, [tapProbe, renderHook], { touch });
-  const cdp = await context.newCDPSession(page);
+  const deepest = Math.max(...depths);
+  const deep = await warmPage(browser, url, rates, touch);
+  /** @type {{ context: import('playwright-core').BrowserContext }[]} */
+  const opened = [deep];
   try {
-    // The heap's start: the login screen, once every screen has been shown and a round made at
+    // The heap's start: the login screen once every screen has been shown and a round made at
     // each rate. The code they run is compiled by then, so what the heap gains later is what
     // the stack keeps.
-    const stack = ['Jobs'];
-    await login(page);
-    await quickly(page, () => buildTo(page, stack, FILLERS.length + 1));
-    for (const cpu of rates) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      await round(page);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await countRenders(page, () => pushThroughDrawer(page, 'Jobs'));
-    stack.push('Jobs');
-    await quickly(page, () => walkDown(page, stack));
-    const heapStart = await heapWithoutProbes(page, cdp);
+    const heapStart = await heapWithoutProbes(deep.page, deep.cdp);
 
-    await login(page);
-    stack.push('Jobs');
-    /** @type {DepthTable['rows']} */
-    const rows = Object.fromEntries(rates.map((cpu) => [cpu, {}]));
     /** @type {DepthTable['renders']} */
     const renders = {};
     /** @type {DepthTable['buildSeconds']} */
     const buildSeconds = {};
+    /** @type {Map<number, { page: Page; cdp: CDPSession }>} */
+    const at = new Map();
     const visited = [...new Set([...depths, FULL_WINDOW])].sort((a, b) => a - b);
-    for (const depth of visited) {
+    // The deepest page climbs through every depth, counting renders at each; each other depth has
+    // a page of its own, built alongside.
+    const climb = async () => {
+      const stack = ['Jobs'];
+      await login(deep.page);
       const began = Date.now();
-      await quickly(page, () => buildTo(page, stack, depth));
-      buildSeconds[depth] = Math.round((Date.now() - began) / 1000);
-      renders[depth] = {
-        push: byPosition(await countRenders(page, () => pushThroughDrawer(page, 'Jobs'))),
-        back: byPosition(await countRenders(page, () => pressBack(page, 'Jobs'))),
-      };
-      if (!depths.includes(depth)) continue;
-      /** @type {Record<number, Record<Measure, number>[]>} */
-      const runs = Object.fromEntries(rates.map((cpu) => [cpu, []]));
-      for (let i = 0; i < rounds; i++) {
-        for (const cpu of rates) {
+      for (const depth of visited) {
+        await quickly(deep.page, () => buildTo(deep.page, stack, depth));
+        buildSeconds[depth] = Math.round((Date.now() - began) / 1000);
+        renders[depth] = {
+          push: byPosition(
+            await countRenders(deep.page, () => pushThroughDrawer(deep.page, 'Jobs')),
+          ),
+          back: byPosition(await countRenders(deep.page, () => pressBack(deep.page, 'Jobs'))),
+        };
+      }
+      at.set(deepest, deep);
+      return stack;
+    };
+    const shallower = depths
+      .filter((depth) => depth !== deepest)
+      .map(async (depth) => {
+        const own = await warmPage(browser, url, rates, touch);
+        opened.push(own);
+        await login(own.page);
+        await quickly(own.page, () => buildTo(own.page, ['Jobs'], depth));
+        at.set(depth, own);
+      });
+    const [deepStack] = await Promise.all([climb(), ...shallower]);
+
+    /** @type {Record<number, Record<number, Record<Measure, number>[]>>} */
+    const runs = Object.fromEntries(
+      rates.map((cpu) => [cpu, Object.fromEntries(depths.map((depth) => [depth, []]))]),
+    );
+    // A round on every page first, not counted: each starts from the same place.
+    for (let i = -1; i < rounds; i++) {
+      for (const cpu of rates) {
+        for (const depth of depths) {
+          const { page, cdp } = /** @type {{ page: Page; cdp: CDPSession }} */ (at.get(depth));
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-          runs[cpu].push(await round(page));
+          const figures = await round(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          if (i >= 0) runs[cpu][depth].push(figures);
         }
       }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      for (const cpu of rates) {
-        rows[cpu][depth] = /** @type {Record<Measure, Stats>} */ (
-          Object.fromEntries(
-            [...MEASURES, PUSH_FRAMES].map(([key]) => [
-              key,
-              stats(runs[cpu].map((run) => run[key])),
-            ]),
-          )
-        );
-      }
     }
+    /** @type {DepthTable['rows']} */
+    const rows = Object.fromEntries(
+      rates.map((cpu) => [
+        cpu,
+        Object.fromEntries(
+          depths.map((depth) => [
+            depth,
+            /** @type {Record<Measure, Stats>} */ (
+              Object.fromEntries(
+                [...MEASURES, PUSH_FRAMES].map(([key]) => [
+                  key,
+                  stats(runs[cpu][depth].map((run) => run[key])),
+                ]),
+              )
+            ),
+          ]),
+        ),
+      ]),
+    );
 
-    await quickly(page, () => walkDown(page, stack));
-    const heapEnd = await heapWithoutProbes(page, cdp);
+    for (const { context } of opened.filter((own) => own !== deep)) await context.close();
+    await quickly(deep.page, () => walkDown(deep.page, deepStack));
+    const heapEnd = await heapWithoutProbes(deep.page, deep.cdp);
     // What the engine gained meanwhile (code compiled for functions that ran hundreds of times
     // more, type feedback, hidden classes) is no leak: set aside, as the browser tests do.
     const engineGrowth = heapEnd.engine - heapStart.engine;
@@ -305,7 +360,7 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
       },
     };
   } finally {
-    await context.close();
+    await Promise.all(opened.map(({ context }) => context.close()));
   }
 }
 
@@ -393,7 +448,7 @@ export function table(results, { rates }) {
   const { depths } = results;
   const [first, last] = [depths[0], depths[depths.length - 1]];
   const lines = [
-    `## Depth (screens on the stack above the login screen, as pushed; ms, median [min-max] of ${results.rounds} rounds)`,
+    `## Depth (screens on the stack above the login screen, as pushed; ms, median [min-max] of ${results.rounds} rounds, a page for each depth, the pages taking turns)`,
     '',
     `Stack built (instantly, under reduced motion) to ${depths.join(', ')} in ${depths.map((d) => `${results.buildSeconds[d]} s`).join(', ')}.`,
     '',
