@@ -187,18 +187,14 @@ export function createScreenStack() {
       entries.set(all.slice(0, -1));
       moving.add(leaving.key);
       moved();
-      // The screens that are to keep their views once it is gone (the one it reveals, and the one
-      // that comes up to second place) go in beneath it now, in this commit, before its card
-      // starts to move: the one that comes up is built while the browser is idle, and the one it
-      // reveals is there already unless pops came in quick succession.
-      const place = (key: string) => byKey.get(key)?.place ?? Infinity;
+      // The screen it reveals is there already, unless pops came in quick succession: then it
+      // goes in beneath the leaving one now, in a commit of its own, before that card starts to
+      // move. The one that comes up to second place waits until nothing moves (settle), so that
+      // the pop's first frame carries no more than the pop.
       const now = held();
-      const missing = wanted().filter(
-        (route) => !now.some((heldRoute) => heldRoute.key === route.key),
-      );
-      if (missing.length) {
-        now.push(...missing);
-        now.sort((a, b) => place(a.key) - place(b.key));
+      const revealed = all.at(-2)!;
+      if (!now.some((heldRoute) => heldRoute.key === revealed.key)) {
+        now.splice(now.length - 1, 0, { name: revealed.name, key: revealed.key });
         give(now);
       }
       give(now.filter((route) => route.key !== leaving.key));

@@ -53,11 +53,16 @@ export function pushScreen(name: ScreenName): void {
   settle();
 }
 
-/** Lets every running transition and fade finish. */
+/**
+ * Lets every running transition and fade finish, and what their ends set off: the effects of a
+ * commit made while timers ran may only run once the act is over, and queue timers of their own.
+ */
 export function settle(): void {
-  act(() => {
-    jest.runAllTimers();
-  });
+  do {
+    act(() => {
+      jest.runAllTimers();
+    });
+  } while (jest.getTimerCount() > 0);
 }
 
 /** A user's tap: press, then wait until what it started has settled. */
