@@ -6,11 +6,11 @@ import type { IconModule, IconSource } from './Icon.types';
 export type { IconProps, IconSource, IconStyle } from './Icon.types';
 
 /**
- * One image element and nothing else. react-native-web's Image costs a budget tablet a frame
- * where an icon first shows: it watches its own box for size changes (a layout read each time it
- * is revealed), renders twice more as it marks a bundled, already cached image loading and then
- * loaded, and draws it as a background with a hidden copy beside it. A fixed icon needs none of
- * that: the browser fits the image into the box itself and paints it once it has it.
+ * One image element and nothing else. react-native-web's Image does work a fixed icon has no
+ * use for each time one shows: it watches its own box for size changes (a forced layout read
+ * whenever it is revealed), renders twice more as it marks a bundled, already cached image
+ * loading and then loaded, and draws it as a background with a hidden copy beside it. Here the
+ * browser fits the image into the box itself and paints it once it has it.
  */
 export const Icon: IconModule['Icon'] = ({ source, style }) =>
   unstable_createElement('img', {
