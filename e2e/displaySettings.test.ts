@@ -66,7 +66,7 @@ describe('forced colours', () => {
       // The white images keep the brand ground they are drawn for.
       const images = await openDrawerPanel(page).evaluate((panel) =>
         [...panel.querySelectorAll('img')].map((image) => {
-          const box = getComputedStyle(image.parentElement!);
+          const box = getComputedStyle(image);
           return { keeps: box.forcedColorAdjust, ground: box.backgroundColor };
         }),
       );
@@ -80,7 +80,7 @@ describe('forced colours', () => {
       await untilStill(page);
       const back = await page
         .getByRole('button', { name: 'Back' })
-        .evaluate((button) => getComputedStyle(button.querySelector('img')!.parentElement!));
+        .evaluate((button) => getComputedStyle(button.querySelector('img')!));
       expect({ keeps: back.forcedColorAdjust, ground: back.backgroundColor }).toEqual({
         keeps: 'none',
         ground: BRAND,

@@ -1,4 +1,4 @@
-import { type AppPage, choose, openApp, openDesk } from './steps';
+import { type AppPage, choose, openApp, openDesk, openDrawer } from './steps';
 
 describe('installable offline web app', () => {
   let app: AppPage;
@@ -46,6 +46,30 @@ describe('installable offline web app', () => {
     await page.reload();
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('heading', { name: 'Jobs' }).waitFor();
+    // The icons too: the search bar's, an order pane's and the drawer's.
+    await page.getByRole('button', { name: 'Order# 837' }).first().click();
+    await openDrawer(page);
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const icons = await page.evaluate(() =>
+      [...document.images].map((image) => ({
+        icon: new URL(image.src).pathname.split('/').pop()!.split('.')[0],
+        drawn: image.naturalWidth > 0,
+      })),
+    );
+    expect([...new Set(icons.map((image) => image.icon))].sort()).toEqual(
+      [
+        'search_icon2',
+        'information',
+        'app_logo',
+        'ic_printer',
+        'job_icon',
+        'hostory_icon',
+        'ic_earning',
+        'account_icon',
+        'logout',
+      ].sort(),
+    );
+    expect(icons.filter((image) => !image.drawn)).toEqual([]);
     await page.context().setOffline(false);
   });
 

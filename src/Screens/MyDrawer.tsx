@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DialogCard } from '../components/DialogCard';
@@ -8,6 +8,7 @@ import { useStackOps, type ScreenName } from '../frame/navigation';
 import { useScreenDrawerKey } from '../frame/ScreenFrame';
 import { colors, font, forcedColoursEdge, keepsOwnColours, sizes } from '../frame/tokens';
 import { useCloseDialog, useShowDialog } from '../frame/dialogHost';
+import { Icon } from '../platform/Icon';
 
 const ENTRY_INSET = 16;
 const PRINTER_ICON_WIDTH = 30;
@@ -35,14 +36,10 @@ export const MyDrawer = memo(function MyDrawer() {
   return (
     <ScrollView role="navigation" aria-label="Navigation menu" style={styles.panel}>
       <View style={styles.logoBlock}>
-        <Image source={icons.appLogo} style={[styles.logo, keepsOwnColours]} resizeMode="contain" />
+        <Icon source={icons.appLogo} style={[styles.logo, keepsOwnColours]} />
       </View>
       <EntryArea onPress={blthPopup}>
-        <Image
-          source={icons.printer}
-          style={[styles.printerIcon, keepsOwnColours]}
-          resizeMode="contain"
-        />
+        <Icon source={icons.printer} style={[styles.printerIcon, keepsOwnColours]} />
         <Text style={[styles.text, styles.printerText]}>Printer</Text>
         <Text style={styles.text}>NONE</Text>
       </EntryArea>
@@ -76,7 +73,7 @@ function DrawerRow({
 }) {
   return (
     <EntryArea onPress={onPress}>
-      <Image source={icons[icon]} style={[styles.rowIcon, keepsOwnColours]} resizeMode="contain" />
+      <Icon source={icons[icon]} style={[styles.rowIcon, keepsOwnColours]} />
       <Text style={styles.text}>{text}</Text>
     </EntryArea>
   );

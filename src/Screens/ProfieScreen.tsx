@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DialogCard } from '../components/DialogCard';
@@ -12,6 +12,7 @@ import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
 import { arabicScriptFamily, arabicScriptFont, font, sizes } from '../frame/tokens';
 import { preloadFont, useFontReady, type ShippedFont } from '../platform/fontLoading';
+import { Icon } from '../platform/Icon';
 import { useCloseDialog, useShowDialog } from '../frame/dialogHost';
 import { spokenIn } from '../platform/spokenLanguage';
 import { MyDrawer } from './MyDrawer';
@@ -79,7 +80,7 @@ function profileRow({ icon, label, rules, onPress, view }: ProfileRowProps) {
   return (
     <Pressable ref={view} role="button" onPress={onPress}>
       <FormRow rules={rules} inset={15}>
-        <Image source={icons[icon]} style={styles.rowIcon} resizeMode="contain" />
+        <Icon source={icons[icon]} style={styles.rowIcon} />
         <Text style={styles.rowLabel}>{label}</Text>
       </FormRow>
     </Pressable>

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { icons, type IconName } from '../frame/assets';
 import { colors, font, sizes, type ColorName } from '../frame/tokens';
+import { Icon } from '../platform/Icon';
 
 /**
  * The lines an order detail is built from (jobs and history screens). Each is one fixed-height
@@ -39,7 +40,7 @@ export function SectionHeading({ text, black = false, level = 3, ref }: SectionH
 export function IconLine({ icon }: { icon: IconName }) {
   return (
     <View style={styles.iconLine}>
-      <Image source={icons[icon]} style={styles.icon} resizeMode="contain" />
+      <Icon source={icons[icon]} style={styles.icon} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../platform/Icon';
 import { icons } from './assets';
 import { useScreenTargets } from './screenFocus';
 import { colors, font, keepsOwnColours, sizes } from './tokens';
@@ -55,11 +56,7 @@ export const HeaderBar = memo(function HeaderBar(props: HeaderBarProps) {
           style={[styles.button, styles.backButton]}
           onPress={props.onBackPress}
         >
-          <Image
-            source={icons.back}
-            style={[styles.backIcon, keepsOwnColours]}
-            resizeMode="contain"
-          />
+          <Icon source={icons.back} style={[styles.backIcon, keepsOwnColours]} />
         </Pressable>
       )}
     </View>

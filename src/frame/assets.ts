@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { IconSource } from '../platform/Icon';
 
 /** Every image the screens show, drawn for this app (sources in scripts/icons/). */
 export const icons = {
@@ -15,6 +15,6 @@ export const icons = {
   profile: require('../../assets/icons/profile.png'),
   lock: require('../../assets/icons/lock.png'),
   world: require('../../assets/icons/ic_world.png'),
-} satisfies Record<string, ImageSourcePropType>;
+} satisfies Record<string, IconSource>;
 
 export type IconName = keyof typeof icons;

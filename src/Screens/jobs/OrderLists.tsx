@@ -1,11 +1,12 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ListItem } from '../../components/ListItem';
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
 import { useKeptHandle, useKeptScroll, useKeptText } from '../../frame/screenMemory';
 import { colors, font, rowStrip } from '../../frame/tokens';
+import { Icon } from '../../platform/Icon';
 import { createStore, useStoreSelect, type Store } from '../../platform/store';
 import { TapArea } from '../../platform/TapArea';
 
@@ -117,7 +118,7 @@ function SearchBar() {
   const search = useKeptText('search');
   return (
     <View style={[styles.strip, styles.search]}>
-      <Image source={icons.search} style={styles.magnifier} resizeMode="contain" />
+      <Icon source={icons.search} style={styles.magnifier} />
       <PlainTextInput
         aria-label="Search Restaurant"
         placeholder="Search Restaurant"

@@ -1,0 +1,10 @@
+import { Image } from 'react-native';
+
+import type { IconModule } from './Icon.types';
+
+export type { IconProps, IconSource, IconStyle } from './Icon.types';
+
+/** The platform's own image, which draws a bundled asset from memory once it is decoded. */
+export const Icon: IconModule['Icon'] = ({ source, style }) => (
+  <Image source={source} style={style} resizeMode="contain" />
+);
