@@ -413,7 +413,7 @@ export async function perCoveredScreen(browser, url, { base, count }) {
 export const name = 'depth';
 export const plans = {
   quick: { depths: [1, 30], rounds: 1, base: 3, count: 3 },
-  full: { depths: [1, 100, 300], rounds: 6, base: 3, count: 20 },
+  full: { depths: [1, 100, 300], rounds: 12, base: 3, count: 20 },
 };
 
 /**
