@@ -1,10 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterFrame, usePastFirstFrame } from './afterFrame';
 import { OpeningShield, useFreshOpening } from './OpeningGuard';
 import { colors, sizes, timings } from './tokens';
 import { useAppRun } from '../platform/appRunContext';
+import { FadeView } from '../platform/FadeView';
 import { layerKind, useLayersOf, type Layer, type Layers } from '../platform/layers';
 import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
@@ -70,29 +72,22 @@ export function DialogHost() {
 function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
   const { layers } = useAppRun();
   const { id, closing, payload } = dialog;
-  const [opacity] = useState(() => new Animated.Value(0));
   const opening = useFreshOpening();
   const reduced = useReducedMotion();
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: closing ? 0 : 1,
-      duration: reduced
-        ? timings.reducedMotion
-        : closing
-          ? timings.dialogFadeOut
-          : timings.dialogFadeIn,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(({ finished }) => {
-      if (finished && closing) layers.remove(id);
-    });
-  }, [layers, opacity, closing, id, reduced]);
+  const fadedOut = useCallback(() => layers.remove(id), [layers, id]);
   const close = () => layers.close(id);
   const box = useRef<View>(null);
   const layer = useRef<View>(null);
-  // Closing hands the focus back to the opener and the screen beneath back to the user; what is
-  // left fading out is out of reach of taps, Tab and screen readers.
-  useModalFocus(box, !closing, { layer });
+  // Opened, the focus and the cover follow the first frame; closing hands the focus back to the
+  // opener and the screen beneath back to the user; what is left fading out is out of reach of
+  // taps, Tab and screen readers.
+  useModalFocus(box, !closing, { layer, settle: afterFrame });
   useInert(layer, closing);
+  // The layer's first frame in the browser is drawn fully transparent, the fade not yet begun:
+  // the content joins it in the next one, so that the frame answering the tap is not held up by
+  // building, styling and laying it out. Under reduced motion the layer shows whole at once. (On
+  // the devices the native driver runs the fade, and the content comes with the layer.)
+  const contentShown = usePastFirstFrame(reduced || Platform.OS !== 'web');
   // Dialogs keep clear of the system bars as well as of the window edges.
   const insets = useSafeAreaInsets();
   const clearOfBars = {
@@ -108,18 +103,29 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
 
   return (
     <CloseContext.Provider value={close}>
-      <Animated.View
+      <FadeView
         ref={layer}
+        shown={!closing}
+        duration={
+          reduced ? timings.reducedMotion : closing ? timings.dialogFadeOut : timings.dialogFadeIn
+        }
+        onFadedOut={fadedOut}
         pointerEvents={closing ? 'none' : 'auto'}
         aria-hidden={closing || undefined}
-        style={[StyleSheet.absoluteFill, { opacity }]}
+        style={StyleSheet.absoluteFill}
       >
-        <Pressable
-          testID="dialog-barrier"
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={opening ? undefined : close}
-        />
+        {/* While the opening is fresh the barrier takes taps only to swallow them, as any view
+            would: the press machinery joins it once a tap there closes the dialog. */}
+        {opening ? (
+          <View testID="dialog-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} />
+        ) : (
+          <Pressable
+            testID="dialog-barrier"
+            accessible={false}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={close}
+          />
+        )}
         <View style={[styles.margins, clearOfBars]} pointerEvents={closing ? 'none' : 'box-none'}>
           <View
             ref={box}
@@ -129,11 +135,11 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
             accessibilityViewIsModal
             style={[styles.box, payload.options.fillHeight && styles.fill, { minWidth }]}
           >
-            {payload.content}
+            {contentShown && payload.content}
             {opening && <OpeningShield testID="dialog-opening" />}
           </View>
         </View>
-      </Animated.View>
+      </FadeView>
     </CloseContext.Provider>
   );
 }
