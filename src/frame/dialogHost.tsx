@@ -16,6 +16,12 @@ export type DialogOptions = {
   fillHeight?: boolean;
   /** What screen readers call the dialog: its title, or what it is about when it shows none. */
   label?: string;
+  /**
+   * The content joins the layer a frame later, in the browser: for content that would hold up
+   * the answer to the tap (a form, a long receipt). That first frame shows none of it: the layer
+   * is drawn fully transparent, the fade not yet begun.
+   */
+  contentAfterFirstFrame?: boolean;
 };
 
 /** What a dialog's layer holds for the host to draw. */
@@ -83,11 +89,11 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
   // taps, Tab and screen readers.
   useModalFocus(box, !closing, { layer, settle: afterFrame });
   useInert(layer, closing);
-  // The layer's first frame in the browser is drawn fully transparent, the fade not yet begun:
-  // the content joins it in the next one, so that the frame answering the tap is not held up by
-  // building, styling and laying it out. Under reduced motion the layer shows whole at once. (On
-  // the devices the native driver runs the fade, and the content comes with the layer.)
-  const contentShown = usePastFirstFrame(reduced || Platform.OS !== 'web');
+  // Under reduced motion the layer shows whole at once. (On the devices the native driver runs
+  // the fade, and the content comes with the layer.)
+  const contentShown = usePastFirstFrame(
+    !payload.options.contentAfterFirstFrame || reduced || Platform.OS !== 'web',
+  );
   // Dialogs keep clear of the system bars as well as of the window edges.
   const insets = useSafeAreaInsets();
   const clearOfBars = {

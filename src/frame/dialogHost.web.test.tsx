@@ -6,7 +6,7 @@ import { createAppRun } from '../platform/appRun';
 import { AppRunContext } from '../platform/appRunContext';
 import { byLabel, focusOn, renderDom, unmountDom } from '../test/renderDom';
 import { recordAnimations } from '../test/webAnimations';
-import { DialogHost, useShowDialog, type ShowDialog } from './dialogHost';
+import { DialogHost, useShowDialog, type DialogOptions, type ShowDialog } from './dialogHost';
 
 recordAnimations();
 jest.useFakeTimers();
@@ -47,9 +47,11 @@ async function renderPage({ reduced = false } = {}) {
   );
 }
 
-function openNote() {
+function openNote(options: DialogOptions = { contentAfterFirstFrame: true }) {
   focusOn('Accept');
-  act(() => showDialog(<Text>Type rider instructions</Text>, { label: 'Add Instructions' }));
+  act(() =>
+    showDialog(<Text>Type rider instructions</Text>, { label: 'Add Instructions', ...options }),
+  );
 }
 
 const dialog = () => document.querySelector('[role="dialog"]');
@@ -59,7 +61,7 @@ const nextFrame = () => act(() => jest.advanceTimersByTime(20));
 afterEach(unmountDom);
 
 describe('a dialog in the browser', () => {
-  it('first draws only its box; its content, the focus and the cover follow that frame', async () => {
+  it('with held-back content first draws only its box; content, focus and cover follow', async () => {
     await renderPage();
     openNote();
     expect(dialog()?.getAttribute('aria-label')).toBe('Add Instructions');
@@ -71,9 +73,12 @@ describe('a dialog in the browser', () => {
     expect(byLabel('Accept').closest('[inert]')).not.toBeNull();
   });
 
-  it('under reduced motion shows its content at once', async () => {
-    await renderPage({ reduced: true });
-    openNote();
+  it.each([
+    ['content that is not held back', {}, {}],
+    ['held-back content under reduced motion', { reduced: true }, undefined],
+  ])('shows %s at once', async (_, setting, options) => {
+    await renderPage(setting);
+    openNote(options);
     expect(content()).toBe(true);
   });
 });

@@ -9,10 +9,12 @@ type PageProps = {
   dialog?: boolean;
   /** When the drawer settles, if not at once. */
   settle?: (task: () => void) => () => void;
+  /** The open drawer hides the screen from screen readers, as the drawer library does. */
+  hidesScreen?: boolean;
 };
 
 /** A screen beside a drawer, and a dialog that can open above both. */
-function Page({ drawer = false, dialog = false, settle }: PageProps) {
+function Page({ drawer = false, dialog = false, settle, hidesScreen = false }: PageProps) {
   const screen = useRef<View>(null);
   const panel = useRef<View>(null);
   const dialogLayer = useRef<View>(null);
@@ -22,7 +24,7 @@ function Page({ drawer = false, dialog = false, settle }: PageProps) {
   useModalFocus(dialogBox, dialog, { layer: dialogLayer });
   return (
     <View>
-      <View ref={screen} aria-label="screen">
+      <View ref={screen} aria-label="screen" aria-hidden={(hidesScreen && drawer) || undefined}>
         <Pressable role="button" aria-label="Open" onPress={() => {}}>
           <Text>Open</Text>
         </Pressable>
@@ -194,6 +196,17 @@ describe('a modal that settles later', () => {
     queue.run();
     expect(pressKey('Tab')).toBe(false);
     expect(focused()).toBe('Jobs');
+  });
+
+  it('from a screen it hides from screen readers, the focus moves in at once, the cover later', () => {
+    const queue = laterQueue();
+    const page = renderDom(<Page settle={queue.settle} hidesScreen />);
+    focusOn('Open');
+    page.rerender(<Page drawer settle={queue.settle} hidesScreen />);
+    expect(focused()).toBe('drawer');
+    expect(inert('screen')).toBe(false);
+    queue.run();
+    expect(inert('screen')).toBe(true);
   });
 
   it('closed before its task runs, it calls the task off and leaves the page as it was', () => {

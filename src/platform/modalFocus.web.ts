@@ -46,7 +46,8 @@ function* outside(layer: HTMLElement): Generator<Element> {
  * Both steps make the browser restyle at once: all that the modal covers (inert reaches every
  * element below) and the modal itself (to focus it). With `scope.settle` they wait for the
  * frame that answers the opening tap to be painted first; until then the modal's own layer takes
- * the taps, and a key settles it before it is read.
+ * the taps, and a key settles it before it is read. Only a focus that would stay in what screen
+ * readers are to skip moves in at once.
  */
 export const useModalFocus: ModalFocusModule['useModalFocus'] = (
   container,
@@ -59,6 +60,14 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
     const opener = document.activeElement as HTMLElement | null;
     const coveredElement = elementOf(covered);
     const layerElement = elementOf(layer);
+    const focusIn = () => {
+      if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+      element.focus({ preventScroll: true });
+    };
+    // A focused control must not stay in what screen readers are told to skip (the screen beside
+    // an open drawer is, from the drawer's first frame): from there the focus moves in at once.
+    const focusFirst = settle !== undefined && opener?.closest('[aria-hidden="true"]') != null;
+    if (focusFirst) focusIn();
     let uncover: (() => void) | null = null;
     // Only once the opener is known: an inert ancestor takes the focus away from it.
     const takeFocus = () => {
@@ -67,8 +76,7 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
         ...(coveredElement ? [coveredElement] : []),
         ...(layerElement ? outside(layerElement) : []),
       ]);
-      if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-      element.focus({ preventScroll: true });
+      if (!focusFirst) focusIn();
     };
     const callOff = settle ? settle(takeFocus) : (takeFocus(), null);
     openModals.push(element);
