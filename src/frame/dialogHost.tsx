@@ -1,12 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterFrame, usePastFirstFrame } from './afterFrame';
 import { OpeningShield, useFreshOpening } from './OpeningGuard';
 import { colors, sizes, timings } from './tokens';
 import { useAppRun } from '../platform/appRunContext';
-import { FadeView } from '../platform/FadeView';
 import { layerKind, useLayersOf, type Layer, type Layers } from '../platform/layers';
 import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
@@ -78,9 +77,22 @@ export function DialogHost() {
 function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
   const { layers } = useAppRun();
   const { id, closing, payload } = dialog;
+  const [opacity] = useState(() => new Animated.Value(0));
   const opening = useFreshOpening();
   const reduced = useReducedMotion();
-  const fadedOut = useCallback(() => layers.remove(id), [layers, id]);
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: closing ? 0 : 1,
+      duration: reduced
+        ? timings.reducedMotion
+        : closing
+          ? timings.dialogFadeOut
+          : timings.dialogFadeIn,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (finished && closing) layers.remove(id);
+    });
+  }, [layers, opacity, closing, id, reduced]);
   const close = () => layers.close(id);
   const box = useRef<View>(null);
   const layer = useRef<View>(null);
@@ -109,16 +121,11 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
 
   return (
     <CloseContext.Provider value={close}>
-      <FadeView
+      <Animated.View
         ref={layer}
-        shown={!closing}
-        duration={
-          reduced ? timings.reducedMotion : closing ? timings.dialogFadeOut : timings.dialogFadeIn
-        }
-        onFadedOut={fadedOut}
         pointerEvents={closing ? 'none' : 'auto'}
         aria-hidden={closing || undefined}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, { opacity }]}
       >
         {/* While the opening is fresh the barrier takes taps only to swallow them, as any view
             would: the press machinery joins it once a tap there closes the dialog. */}
@@ -145,7 +152,7 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
             {opening && <OpeningShield testID="dialog-opening" />}
           </View>
         </View>
-      </FadeView>
+      </Animated.View>
     </CloseContext.Provider>
   );
 }

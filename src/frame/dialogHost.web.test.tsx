@@ -5,10 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppRun } from '../platform/appRun';
 import { AppRunContext } from '../platform/appRunContext';
 import { byLabel, focusOn, renderDom, unmountDom } from '../test/renderDom';
-import { recordAnimations } from '../test/webAnimations';
-import { DialogHost, useShowDialog, type DialogOptions, type ShowDialog } from './dialogHost';
+import { DialogHost, useShowDialog, type DialogOptions } from './dialogHost';
 
-recordAnimations();
 jest.useFakeTimers();
 
 // The system's motion setting as the page would be told it; jsdom has no media queries to ask.
@@ -19,19 +17,23 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let showDialog: ShowDialog = () => {};
+const NOTE_LABEL = 'Add Instructions';
+const HELD_BACK: DialogOptions = { contentAfterFirstFrame: true };
 
-function Opener() {
-  showDialog = useShowDialog();
+/** A button opening a note dialog with `options`, as the jobs screen's Accept does. */
+function Opener({ options }: { options: DialogOptions }) {
+  const showDialog = useShowDialog();
+  const open = () =>
+    showDialog(<Text>Type rider instructions</Text>, { label: NOTE_LABEL, ...options });
   return (
-    <Pressable role="button" aria-label="Accept" onPress={() => {}}>
+    <Pressable role="button" aria-label="Accept" onPress={open}>
       <Text>Accept</Text>
     </Pressable>
   );
 }
 
 /** The host in a run of its own, beside the button that opens the dialog, told the setting. */
-async function renderPage({ reduced = false } = {}) {
+async function renderPage({ reduced = false, options = HELD_BACK } = {}) {
   askMotion.mockResolvedValue(reduced);
   const run = createAppRun();
   // The app's root follows the motion setting for its whole life.
@@ -40,18 +42,17 @@ async function renderPage({ reduced = false } = {}) {
   renderDom(
     <AppRunContext.Provider value={run}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <Opener />
+        <Opener options={options} />
         <DialogHost />
       </SafeAreaProvider>
     </AppRunContext.Provider>,
   );
 }
 
-function openNote(options: DialogOptions = { contentAfterFirstFrame: true }) {
+/** Accept tapped while it has the focus, as a finger would leave it. */
+function openNote() {
   focusOn('Accept');
-  act(() =>
-    showDialog(<Text>Type rider instructions</Text>, { label: 'Add Instructions', ...options }),
-  );
+  act(() => byLabel('Accept').click());
 }
 
 const dialog = () => document.querySelector('[role="dialog"]');
@@ -64,7 +65,7 @@ describe('a dialog in the browser', () => {
   it('with held-back content first draws only its box; content, focus and cover follow', async () => {
     await renderPage();
     openNote();
-    expect(dialog()?.getAttribute('aria-label')).toBe('Add Instructions');
+    expect(dialog()?.getAttribute('aria-label')).toBe(NOTE_LABEL);
     expect(content()).toBe(false);
     expect(document.activeElement).toBe(byLabel('Accept'));
     nextFrame();
@@ -74,11 +75,11 @@ describe('a dialog in the browser', () => {
   });
 
   it.each([
-    ['content that is not held back', {}, {}],
-    ['held-back content under reduced motion', { reduced: true }, undefined],
-  ])('shows %s at once', async (_, setting, options) => {
+    ['content that is not held back', { options: {} }],
+    ['held-back content under reduced motion', { reduced: true }],
+  ])('shows %s at once', async (_, setting) => {
     await renderPage(setting);
-    openNote(options);
+    openNote();
     expect(content()).toBe(true);
   });
 });
