@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +9,7 @@ import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
-import { afterFrame } from './afterFrame';
+import { afterFrame, usePastFirstFrame } from './afterFrame';
 import { HeaderBar } from './HeaderBar';
 import { useCovered, useRestoring } from './navigation';
 import { useKeptScroll } from './screenMemory';
@@ -61,11 +53,12 @@ export function MainScreen({
   const open = useSyncExternalStore(drawerKey.subscribe, drawerKey.isOpen, drawerKey.isOpen);
   // Covered, the screen is out of reach at once, not only once the push has run.
   const covered = useCovered();
-  // The open drawer is modal: the screen beside it is out of reach. Closed, the drawer is still
-  // laid out just off screen, and must be out of reach itself.
+  // The open drawer is modal: the screen beside it is out of reach (from the frame after the one
+  // that starts the slide). Closed, the drawer is still laid out just off screen, and must be out
+  // of reach itself.
   const panel = useRef<View>(null);
   const screen = useRef<View>(null);
-  useModalFocus(panel, open, { covered: screen });
+  useModalFocus(panel, open, { covered: screen, settle: afterFrame });
   useInert(panel, !open);
   const frame = useRef<View>(null);
   useHiddenOverlay(frame, OVERLAY_LABEL);
@@ -134,20 +127,7 @@ export function MainScreen({
 function AfterFirstFrame({ children }: { children: ReactNode }) {
   const reducedMotion = useReducedMotion();
   const restoring = useRestoring();
-  const [ready, setReady] = useState(reducedMotion || restoring);
-  useEffect(() => {
-    if (ready) return;
-    const build = () => setReady(true);
-    const cancel = afterFrame(build);
-    // Frames stop where the page is not shown (a browser tab in the background): the content
-    // must not wait for them indefinitely.
-    const fallback = setTimeout(build, timings.deferredBuildLimit);
-    return () => {
-      cancel();
-      clearTimeout(fallback);
-    };
-  }, [ready]);
-  return ready ? children : null;
+  return usePastFirstFrame(reducedMotion || restoring) ? children : null;
 }
 
 type FormScreenProps = {

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterFrame, usePastFirstFrame } from './afterFrame';
 import { OpeningShield, useFreshOpening } from './OpeningGuard';
 import { colors, sizes, timings } from './tokens';
 import { useAppRun } from '../platform/appRunContext';
@@ -14,6 +15,12 @@ export type DialogOptions = {
   fillHeight?: boolean;
   /** What screen readers call the dialog: its title, or what it is about when it shows none. */
   label?: string;
+  /**
+   * The content joins the layer a frame later, in the browser: for content that would hold up
+   * the answer to the tap (a form, a long receipt). That first frame shows none of it: the layer
+   * is drawn fully transparent, the fade not yet begun.
+   */
+  contentAfterFirstFrame?: boolean;
 };
 
 /** What a dialog's layer holds for the host to draw. */
@@ -89,10 +96,16 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
   const close = () => layers.close(id);
   const box = useRef<View>(null);
   const layer = useRef<View>(null);
-  // Closing hands the focus back to the opener and the screen beneath back to the user; what is
-  // left fading out is out of reach of taps, Tab and screen readers.
-  useModalFocus(box, !closing, { layer });
+  // Opened, the focus and the cover follow the first frame; closing hands the focus back to the
+  // opener and the screen beneath back to the user; what is left fading out is out of reach of
+  // taps, Tab and screen readers.
+  useModalFocus(box, !closing, { layer, settle: afterFrame });
   useInert(layer, closing);
+  // Under reduced motion the layer shows whole at once. (On the devices the native driver runs
+  // the fade, and the content comes with the layer.)
+  const contentShown = usePastFirstFrame(
+    !payload.options.contentAfterFirstFrame || reduced || Platform.OS !== 'web',
+  );
   // Dialogs keep clear of the system bars as well as of the window edges.
   const insets = useSafeAreaInsets();
   const clearOfBars = {
@@ -114,12 +127,18 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
         aria-hidden={closing || undefined}
         style={[StyleSheet.absoluteFill, { opacity }]}
       >
-        <Pressable
-          testID="dialog-barrier"
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={opening ? undefined : close}
-        />
+        {/* While the opening is fresh the barrier takes taps only to swallow them, as any view
+            would: the press machinery joins it once a tap there closes the dialog. */}
+        {opening ? (
+          <View testID="dialog-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} />
+        ) : (
+          <Pressable
+            testID="dialog-barrier"
+            accessible={false}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={close}
+          />
+        )}
         <View style={[styles.margins, clearOfBars]} pointerEvents={closing ? 'none' : 'box-none'}>
           <View
             ref={box}
@@ -129,7 +148,7 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
             accessibilityViewIsModal
             style={[styles.box, payload.options.fillHeight && styles.fill, { minWidth }]}
           >
-            {payload.content}
+            {contentShown && payload.content}
             {opening && <OpeningShield testID="dialog-opening" />}
           </View>
         </View>

@@ -1,12 +1,18 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** What an open modal lies over, made unreachable while it is open. */
+/** What an open modal lies over, made unreachable while it is open, and from when. */
 export type ModalScope = {
   /** The one view it covers (the screen beside a drawer). */
   covered?: RefObject<View | null>;
   /** The modal's own outermost view: everything on the page outside it is covered. */
   layer?: RefObject<View | null>;
+  /**
+   * When the modal takes the focus and covers what it lies over, if not at once: this runs the
+   * task it is given later (once the frame under way is painted, say) and returns how to call it
+   * off. A key pressed meanwhile has it done at once.
+   */
+  settle?: (task: () => void) => () => void;
 };
 
 /** What the modal focus module offers on every platform (modalFocus.ts, .web.ts). */

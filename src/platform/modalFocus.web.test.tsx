@@ -4,18 +4,27 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { byLabel, focusOn, pressKey, renderDom, unmountDom } from '../test/renderDom';
 import { useInert, useModalFocus } from './modalFocus';
 
+type PageProps = {
+  drawer?: boolean;
+  dialog?: boolean;
+  /** When the drawer settles, if not at once. */
+  settle?: (task: () => void) => () => void;
+  /** The open drawer hides the screen from screen readers, as the drawer library does. */
+  hidesScreen?: boolean;
+};
+
 /** A screen beside a drawer, and a dialog that can open above both. */
-function Page({ drawer = false, dialog = false }: { drawer?: boolean; dialog?: boolean }) {
+function Page({ drawer = false, dialog = false, settle, hidesScreen = false }: PageProps) {
   const screen = useRef<View>(null);
   const panel = useRef<View>(null);
   const dialogLayer = useRef<View>(null);
   const dialogBox = useRef<View>(null);
-  useModalFocus(panel, drawer, { covered: screen });
+  useModalFocus(panel, drawer, { covered: screen, settle });
   useInert(panel, !drawer);
   useModalFocus(dialogBox, dialog, { layer: dialogLayer });
   return (
     <View>
-      <View ref={screen} aria-label="screen">
+      <View ref={screen} aria-label="screen" aria-hidden={(hidesScreen && drawer) || undefined}>
         <Pressable role="button" aria-label="Open" onPress={() => {}}>
           <Text>Open</Text>
         </Pressable>
@@ -138,5 +147,81 @@ describe('modal focus in the browser', () => {
     expect(focused()).toBe('empty');
     expect(pressKey('Tab')).toBe(false);
     expect(focused()).toBe('empty');
+  });
+});
+
+describe('a modal that settles later', () => {
+  /** Holds the tasks it is given until told to run them, as a frame would. */
+  function laterQueue() {
+    const tasks = new Set<() => void>();
+    const settle = (task: () => void) => {
+      tasks.add(task);
+      return () => tasks.delete(task);
+    };
+    const run = () =>
+      act(() => {
+        tasks.forEach((task) => task());
+        tasks.clear();
+      });
+    return { settle, run, pending: () => tasks.size };
+  }
+
+  function openDrawerLater() {
+    const queue = laterQueue();
+    const page = renderDom(<Page settle={queue.settle} />);
+    focusOn('Open');
+    page.rerender(<Page drawer settle={queue.settle} />);
+    return { page, queue };
+  }
+
+  it('takes the focus and covers the screen only when its task runs', () => {
+    const { queue } = openDrawerLater();
+    expect(focused()).toBe('Open');
+    expect(inert('screen')).toBe(false);
+    queue.run();
+    expect(focused()).toBe('drawer');
+    expect([inert('drawer'), inert('screen')]).toEqual([false, true]);
+  });
+
+  it('settles at once for a key pressed before then, which goes no further than the modal', () => {
+    const { queue } = openDrawerLater();
+    const reachedScreen = jest.fn();
+    byLabel('screen').addEventListener('keydown', reachedScreen);
+    // Enter on the opener would press it again.
+    expect(pressKey('Enter')).toBe(false);
+    expect(reachedScreen).not.toHaveBeenCalled();
+    expect(focused()).toBe('drawer');
+    expect(inert('screen')).toBe(true);
+    // Settled already: the task that comes later changes nothing, and Tab steps in as usual.
+    queue.run();
+    expect(pressKey('Tab')).toBe(false);
+    expect(focused()).toBe('Jobs');
+  });
+
+  it('from a screen it hides from screen readers, the focus moves in at once, the cover later', () => {
+    const queue = laterQueue();
+    const page = renderDom(<Page settle={queue.settle} hidesScreen />);
+    focusOn('Open');
+    page.rerender(<Page drawer settle={queue.settle} hidesScreen />);
+    expect(focused()).toBe('drawer');
+    expect(inert('screen')).toBe(false);
+    queue.run();
+    expect(inert('screen')).toBe(true);
+  });
+
+  it('closed before its task runs, it calls the task off and leaves the page as it was', () => {
+    const { page, queue } = openDrawerLater();
+    page.rerender(<Page settle={queue.settle} />);
+    expect(queue.pending()).toBe(0);
+    expect([inert('drawer'), inert('screen')]).toEqual([true, false]);
+    expect(focused()).toBe('Open');
+  });
+
+  it('settled, it closes as one that settled at once', () => {
+    const { page, queue } = openDrawerLater();
+    queue.run();
+    page.rerender(<Page settle={queue.settle} />);
+    expect(inert('screen')).toBe(false);
+    expect(focused()).toBe('Open');
   });
 });

@@ -42,25 +42,43 @@ function* outside(layer: HTMLElement): Generator<Element> {
  * The container itself takes the focus, not its first field, so no keyboard pops up unasked.
  * What the modal lies over (`scope`) is inert meanwhile, so screen readers and Tab cannot wander
  * behind it; it leaves that state before the opener gets its focus back.
+ *
+ * Both steps make the browser restyle at once: all that the modal covers (inert reaches every
+ * element below) and the modal itself (to focus it). With `scope.settle` they wait for the
+ * frame that answers the opening tap to be painted first; until then the modal's own layer takes
+ * the taps, and a key settles it before it is read. Only a focus that would stay in what screen
+ * readers are to skip moves in at once.
  */
 export const useModalFocus: ModalFocusModule['useModalFocus'] = (
   container,
   active,
-  { covered, layer } = {},
+  { covered, layer, settle } = {},
 ) => {
   useEffect(() => {
     const element = elementOf(container);
     if (!active || !element) return;
     const opener = document.activeElement as HTMLElement | null;
-    // Only once the opener is known: an inert ancestor takes the focus away from it.
     const coveredElement = elementOf(covered);
     const layerElement = elementOf(layer);
-    const uncover = makeInert([
-      ...(coveredElement ? [coveredElement] : []),
-      ...(layerElement ? outside(layerElement) : []),
-    ]);
-    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-    element.focus({ preventScroll: true });
+    const focusIn = () => {
+      if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+      element.focus({ preventScroll: true });
+    };
+    // A focused control must not stay in what screen readers are told to skip (the screen beside
+    // an open drawer is, from the drawer's first frame): from there the focus moves in at once.
+    const focusFirst = settle !== undefined && opener?.closest('[aria-hidden="true"]') != null;
+    if (focusFirst) focusIn();
+    let uncover: (() => void) | null = null;
+    // Only once the opener is known: an inert ancestor takes the focus away from it.
+    const takeFocus = () => {
+      if (uncover) return;
+      uncover = makeInert([
+        ...(coveredElement ? [coveredElement] : []),
+        ...(layerElement ? outside(layerElement) : []),
+      ]);
+      if (!focusFirst) focusIn();
+    };
+    const callOff = settle ? settle(takeFocus) : (takeFocus(), null);
     openModals.push(element);
 
     // A field that Escape has let go of leaves the focus nowhere (on the page's body): Tab goes
@@ -70,6 +88,15 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       letGo = event.relatedTarget instanceof Element ? null : (event.target as Element);
     };
     const onKeyDown = (event: KeyboardEvent) => {
+      if (!uncover) {
+        takeFocus();
+        // Meant for what the modal now covers: it goes no further, as if the focus had been in
+        // the modal all along.
+        if (!element.contains(event.target as Node)) {
+          event.stopPropagation();
+          if (event.key !== 'Tab') event.preventDefault();
+        }
+      }
       if (event.key !== 'Tab' || openModals[openModals.length - 1] !== element) return;
       const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
         (control) => control.offsetParent !== null && control.getAttribute('tabindex') !== '-1',
@@ -103,7 +130,8 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       element.removeEventListener('focusout', onFocusOut);
       document.removeEventListener('keydown', onKeyDown, true);
       openModals.splice(openModals.indexOf(element), 1);
-      uncover();
+      callOff?.();
+      uncover?.();
       // Not into a screen that has just been covered (a drawer entry pushed a new one).
       if (
         opener &&
@@ -113,7 +141,7 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       )
         opener.focus({ preventScroll: true });
     };
-  }, [container, active, covered, layer]);
+  }, [container, active, covered, layer, settle]);
 };
 
 /**

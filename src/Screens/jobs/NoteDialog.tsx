@@ -50,7 +50,10 @@ function NoteDialog({ title, hint }: NoteDialogProps) {
 export function useNotePopups() {
   const showDialog = useShowDialog();
   const noteDialog = (title: string, hint: string) =>
-    showDialog(<NoteDialog title={title} hint={hint} />, { label: title });
+    showDialog(<NoteDialog title={title} hint={hint} />, {
+      label: title,
+      contentAfterFirstFrame: true,
+    });
   return {
     /** Rider instructions for a pending order. Each opening starts with an empty field. */
     acceptPopup: () => noteDialog('Add Instructions', 'Type rider instructions (Optional)'),

@@ -125,7 +125,12 @@ function ReceiptPreview() {
  */
 export function usePrintPopup(): () => void {
   const showDialog = useShowDialog();
-  return () => showDialog(<ReceiptPreview />, { fillHeight: true, label: 'Receipt' });
+  return () =>
+    showDialog(<ReceiptPreview />, {
+      fillHeight: true,
+      label: 'Receipt',
+      contentAfterFirstFrame: true,
+    });
 }
 
 const INSET = 4;
