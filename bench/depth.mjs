@@ -413,7 +413,9 @@ export async function perCoveredScreen(browser, url, { base, count }) {
 export const name = 'depth';
 export const plans = {
   quick: { depths: [1, 30], rounds: 1, base: 3, count: 3 },
-  full: { depths: [1, 100, 300], rounds: 12, base: 3, count: 20 },
+  // Depth 2 beside depth 1: at depth 1 the screen beneath the top is the login screen, from 2
+  // on a desk, so that is where the stack's own growth, if any, would show.
+  full: { depths: [1, 2, 100, 300], rounds: 12, base: 3, count: 20 },
 };
 
 /**
