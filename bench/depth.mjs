@@ -339,6 +339,8 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
       ]),
     );
 
+    // The other pages go before the walk down, so that it and the heap at its end have the
+    // browser to themselves (closing a context twice, in the finally below, does nothing).
     for (const { context } of opened.filter((own) => own !== deep)) await context.close();
     await quickly(deep.page, () => walkDown(deep.page, deepStack));
     const heapEnd = await heapWithoutProbes(deep.page, deep.cdp);

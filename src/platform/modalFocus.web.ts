@@ -78,7 +78,9 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       ]);
       if (!focusFirst) focusIn();
     };
-    const callOff = settle ? settle(takeFocus) : (takeFocus(), null);
+    let callOff: (() => void) | null = null;
+    if (settle) callOff = settle(takeFocus);
+    else takeFocus();
     openModals.push(element);
 
     // A field that Escape has let go of leaves the focus nowhere (on the page's body): Tab goes
