@@ -1,15 +1,21 @@
-// Where a tap's time goes: Chromium's sampling profiler around repeated taps of one case of
-// bench/taps.mjs, on the source-mapped export, with self time put down to source lines and
-// packages. A tool for finding what to fix, not part of `npm run bench`.
+// Where a tap's time goes: Chromium's sampling profiler and a trace around repeated taps of one
+// case of bench/taps.mjs, on the source-mapped export, with self time put down to source lines
+// and packages, and the main thread's time to the browser's phases (script, style, layout,
+// paint, ...), in all and in the longest task. A tool for finding what to fix, not part of
+// `npm run bench`; the profiler and the trace slow the page down, so its times read longer.
 //
 //   node bench/cpu-profile.mjs ["pending row -> detail"] [--taps 20] [--no-build]
 //                              [--callers "UIManager/index.js:12"]   (who calls a hot line)
 //                              [--cpu 4]   (CPU slowed 4x, taps by finger as in the bench)
+//                              [--to-rest]   (on until nothing moves: a push or pop in full)
+//                              [--trace last.json]   (the last tap's trace, for DevTools)
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import { centre, launch, login, openPage, option, tapProbe, timedTap, untilStill } from './lib.mjs';
+import { PHASE_CATEGORIES, PHASES, tracePhases } from './phases.mjs';
 import { CASES } from './taps.mjs';
 import { exportWithMaps, locator, mappedBundle, owner } from './weight.mjs';
 
@@ -28,8 +34,11 @@ const args = process.argv.slice(2);
 const taps = Number(option('--taps', 20));
 const callersOf = option('--callers', null);
 const cpu = Number(option('--cpu', 1));
+const toRest = args.includes('--to-rest');
+const traceFile = option('--trace', null);
 const name = args.find(
-  (arg, i) => !arg.startsWith('--') && !['--taps', '--callers', '--cpu'].includes(args[i - 1]),
+  (arg, i) =>
+    !arg.startsWith('--') && !['--taps', '--callers', '--cpu', '--trace'].includes(args[i - 1]),
 );
 const spec = CASES.find((candidate) => candidate.name === (name ?? CASES[0].name));
 if (!spec) throw new Error(`no case "${name}"; cases: ${CASES.map((c) => c.name).join(', ')}`);
@@ -58,13 +67,34 @@ try {
   const packages = new Map();
   let total = 0;
   const paints = [];
+  /** @type {Map<string, number>} */
+  const phases = new Map();
+  /** @type {Map<string, number>} */
+  const longestPhases = new Map();
+  /** @type {Map<string, number>} */
+  const longestPackages = new Map();
+  /** @type {number[]} */
+  const longest = [];
   for (let i = 0; i < taps; i++) {
     await spec.before?.(page);
     const at = await centre(spec.target(page));
+    // The profiler starts outside the trace: its start is a long task of its own.
     await cdp.send('Profiler.start');
+    await browser.startTracing(page, { categories: PHASE_CATEGORIES });
     const result = await timedTap(page, at, spec.awaited);
+    if (toRest) await untilStill(page);
+    const traceText = (await browser.stopTracing()).toString();
     const { profile } = await cdp.send('Profiler.stop');
+    if (traceFile) writeFileSync(traceFile, traceText);
+    const trace = JSON.parse(traceText);
     paints.push(result.paint);
+    const traced = tracePhases(trace.traceEvents ?? trace);
+    for (const [phase, us] of traced.total) phases.set(phase, (phases.get(phase) ?? 0) + us);
+    const task = traced.tasks.reduce((a, b) => (b.dur > a.dur ? b : a));
+    longest.push(task.dur / 1000);
+    for (const [phase, us] of task.phases)
+      longestPhases.set(phase, (longestPhases.get(phase) ?? 0) + us);
+    let sampledAt = profile.startTime;
     await spec.after?.(page);
     // The profile runs from just before the tap to just after its frame; the driver's own
     // scripts (polling for the result) show up as "page" and "(program)".
@@ -87,6 +117,9 @@ try {
       const node = /** @type {ProfileNode} */ (nodes.get(id));
       const { where, pkg } = describe(node);
       const delta = profile.timeDeltas?.[index + 1] ?? 0;
+      sampledAt += profile.timeDeltas?.[index] ?? 0;
+      if (sampledAt >= task.ts && sampledAt < task.ts + task.dur)
+        longestPackages.set(pkg, (longestPackages.get(pkg) ?? 0) + delta);
       if (callersOf && where.includes(callersOf)) {
         const chain = [];
         for (let up = parents.get(node.id); up && chain.length < 12; up = parents.get(up.id)) {
@@ -113,6 +146,17 @@ try {
           `  ${(us / 1000 / taps).toFixed(2).padStart(6)} ms/tap  ${((100 * us) / total).toFixed(1).padStart(5)}%  ${key}`,
         ),
       );
+  const perTap = (/** @type {Map<string, number>} */ table) =>
+    PHASES.map((phase) => `${phase} ${((table.get(phase) ?? 0) / 1000 / taps).toFixed(1)}`).join(
+      ', ',
+    );
+  console.log(`main thread by phase, ms/tap: ${perTap(phases)}`);
+  longest.sort((a, b) => a - b);
+  console.log(
+    `longest task: median ${longest[taps >> 1].toFixed(1)} ms [${longest[0].toFixed(1)}-${longest[taps - 1].toFixed(1)}]; by phase, ms/tap: ${perTap(longestPhases)}`,
+  );
+  console.log('longest task by package (self time):');
+  show(longestPackages, 8);
   console.log('self time by package:');
   show(packages, 12);
   console.log('self time by source line:');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { timings } from './tokens';
 
@@ -26,7 +26,9 @@ export function usePastFirstFrame(atOnce: boolean): boolean {
   const [past, setPast] = useState(atOnce);
   useEffect(() => {
     if (past) return;
-    const pass = () => setPast(true);
+    // Built as a transition, what was held back is rendered a few milliseconds at a time between
+    // frames, and only its commit is one piece: the motion it is built under keeps its frames.
+    const pass = () => startTransition(() => setPast(true));
     const cancel = afterFrame(pass);
     const fallback = setTimeout(pass, timings.deferredBuildLimit);
     return () => {

@@ -90,7 +90,10 @@ function focusOnceDrawn(
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     element.focus({ preventScroll: true });
   };
-  attempt();
+  // Not before the next frame: whether it is drawn is a question of layout, and asked in the
+  // middle of the commit that built it (a push), it would have the browser lay out the page there
+  // and then again for the frame.
+  requestAnimationFrame(attempt);
 }
 
 /**
