@@ -1,16 +1,35 @@
-import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 
+import { webOnly } from '../platform/webStyle';
 import { timings } from './tokens';
 
 /**
+ * In the browser a card gets a compositor layer of its own: each frame of its motion moves that
+ * layer, instead of painting the screen on it again.
+ */
+const ownLayer = webOnly({ willChange: 'transform, opacity' });
+
+function onOwnLayer(interpolator: StackCardStyleInterpolator): StackCardStyleInterpolator {
+  return (props) => {
+    const style = interpolator(props);
+    return { ...style, cardStyle: { ...(style.cardStyle as object), ...ownLayer } };
+  };
+}
+
+/**
  * Pushes keep the platform's standard card transition. The web stack has none unless one is
- * named, so it gets the Android-style fade from the bottom. On the web the focused card would
- * otherwise grow with its content and scroll the whole document (fixed headers included); held
- * to the window, only the screens' own lists scroll.
+ * named, so it gets the Android-style fade from the bottom, its card on a layer of its own.
  */
 export const standardTransition: StackNavigationOptions = Platform.select({
-  web: { animation: 'fade_from_bottom', cardStyle: { flex: 1 } },
+  web: {
+    animation: 'fade_from_bottom',
+    cardStyleInterpolator: onOwnLayer(CardStyleInterpolators.forFadeFromBottomAndroid),
+  },
   default: {},
 });
 
@@ -22,6 +41,7 @@ const easeInOutCubic = Easing.bezier(0.42, 0, 0.58, 1);
  */
 const slideInOnly: StackCardStyleInterpolator = ({ current, layouts }) => ({
   cardStyle: {
+    ...ownLayer,
     transform: [
       {
         translateX: current.progress.interpolate({
@@ -55,7 +75,6 @@ export const accountSlideTransition: StackNavigationOptions = {
  * slide included: the new screen is simply there.
  */
 export const instantTransition: StackNavigationOptions = {
-  ...standardTransition,
   animation: 'none',
   gestureEnabled: false,
 };
