@@ -51,7 +51,7 @@ const COMMIT = new Set(['Commit', 'CompositeLayers']);
 /** @param {string} name */
 function phaseOf(name) {
   if (SCRIPT.has(name)) return 'script';
-  if (name.includes('GC') || name.startsWith('V8.GC')) return 'gc';
+  if (name.includes('GC')) return 'gc';
   if (STYLE.has(name)) return 'style';
   if (LAYOUT.has(name)) return 'layout';
   if (PAINT.has(name)) return 'paint';

@@ -41,7 +41,6 @@ const easeInOutCubic = Easing.bezier(0.42, 0, 0.58, 1);
  */
 const slideInOnly: StackCardStyleInterpolator = ({ current, layouts }) => ({
   cardStyle: {
-    ...ownLayer,
     transform: [
       {
         translateX: current.progress.interpolate({
@@ -65,7 +64,7 @@ export const accountSlideTransition: StackNavigationOptions = {
       config: { duration: timings.slideClose, easing: easeInOutCubic },
     },
   },
-  cardStyleInterpolator: slideInOnly,
+  cardStyleInterpolator: onOwnLayer(slideInOnly),
   cardOverlayEnabled: false,
   gestureEnabled: false,
 };
