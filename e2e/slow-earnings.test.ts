@@ -55,16 +55,18 @@ describe('earnings page that does not come', () => {
       app.expectProblems(/ERR_INTERNET_DISCONNECTED/);
       const { page } = app;
       const clipReport = await collectClipReports(page);
-      let asked = false;
+      let markAsked = () => {};
+      const asked = new Promise<void>((done) => (markAsked = done));
       await page.context().route(firstPage(), (route) => {
-        asked = true;
+        markAsked();
         return respond(route);
       });
 
       const panel = await openDrawer(page);
       await panel.getByRole('button', { name: 'Earning', exact: true }).click();
       await page.getByRole('heading', { name: 'Earning' }).waitFor();
-      expect(asked).toBe(true);
+      // The frame, and with it the request, comes a frame or two after the screen's heading.
+      await asked;
 
       // Everything below happens while the held page has not been answered: were any of it
       // waiting for the page, the test would stop here.
