@@ -36,7 +36,7 @@ module.exports = {
     },
     {
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testMatch: ['<rootDir>/{src,patches}/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignored,
     },
   ],

@@ -3,9 +3,14 @@
 // so that a noisy moment on the machine hits both alike.
 //
 //   node bench/compare.mjs --patch change.diff [--unpatch in-base.diff] [--base HEAD]
+//                          [--modules-before DIR]
 //                          [--taps 20] [--rounds 2]
 //                          [--only "pending row -> detail,back"] [--renders] [--transitions N]
 //                          [--depth N] [--cpu 4] [--mouse]
+//
+// `--modules-before DIR` builds the "before" side with another node_modules folder: a dependency
+// patch measured against the package as published, in a copy with the patch reversed (the patch
+// file's own note shows how).
 //
 // `--cpu 4` slows the CPU four times (a budget tablet) for every measurement; taps are made by
 // finger, as in `npm run bench`, or with `--mouse` by the mouse.
@@ -41,24 +46,25 @@ const transitionRuns = Number(option('--transitions', 0));
 const depth = Number(option('--depth', 0));
 const cpu = Number(option('--cpu', 1));
 const touch = !args.includes('--mouse');
-if (!patch) throw new Error('--patch FILE is required');
+const modulesBefore = option('--modules-before');
+if (!patch && !modulesBefore) throw new Error('--patch FILE or --modules-before DIR is required');
 
 /**
  * The revision's files in a folder of their own (the checkout's node_modules beside them).
  * @param {Side} name
  * @param {string | undefined} diff
  */
-function tree(name, diff, reverse = false) {
+function tree(name, diff, reverse = false, modules = path.join(root, 'node_modules')) {
   const dir = path.join(root, 'bench', 'out', 'compare', name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const archive = execFileSync('git', ['archive', base], { cwd: root, maxBuffer: 1 << 30 });
   execFileSync('tar', ['-x', '-C', dir], { input: archive });
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  symlinkSync(modules, path.join(dir, 'node_modules'));
   // Metro follows the link to the real folder, which must then be watched.
   appendFileSync(
     path.join(dir, 'metro.config.js'),
-    `\nconfig.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(path.join(root, 'node_modules'))}];\n`,
+    `\nconfig.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(modules)}];\n`,
   );
   // Outside any repository's view (bench/out is ignored), so plain patch rather than git apply.
   if (diff) {
@@ -75,7 +81,10 @@ function tree(name, diff, reverse = false) {
 
 /** @type {Side[]} */
 const SIDES = ['before', 'after'];
-const variants = { before: tree('before', unpatch, true), after: tree('after', patch) };
+const variants = {
+  before: tree('before', unpatch, true, modulesBefore && path.resolve(modulesBefore)),
+  after: tree('after', patch),
+};
 const servers = {
   before: await startServer({ config: { ...loadServeConfig(), public: variants.before } }),
   after: await startServer({ config: { ...loadServeConfig(), public: variants.after } }),
@@ -128,7 +137,7 @@ try {
 
 const label = `${unpatch ? `${base} without ${path.basename(unpatch)}` : base}`;
 console.log(
-  `\n## ${label}, before and after ${path.basename(patch)} (${rounds} rounds, in turns; CPU ${cpu}x, by ${touch ? 'finger' : 'mouse'})\n`,
+  `\n## ${label}, before and after ${patch ? path.basename(patch) : `node_modules from ${modulesBefore}`} (${rounds} rounds, in turns; CPU ${cpu}x, by ${touch ? 'finger' : 'mouse'})\n`,
 );
 console.log('| tap, ms (median / p95 [min-max]) | before | after | after / before |');
 console.log('|---|---|---|---|');
