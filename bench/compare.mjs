@@ -137,7 +137,7 @@ try {
 
 const label = `${unpatch ? `${base} without ${path.basename(unpatch)}` : base}`;
 console.log(
-  `\n## ${label}, before and after ${patch ? path.basename(patch) : `node_modules from ${modulesBefore}`} (${rounds} rounds, in turns; CPU ${cpu}x, by ${touch ? 'finger' : 'mouse'})\n`,
+  `\n## ${label}, before and after ${patch ? path.basename(patch) : `node_modules (before: ${modulesBefore})`} (${rounds} rounds, in turns; CPU ${cpu}x, by ${touch ? 'finger' : 'mouse'})\n`,
 );
 console.log('| tap, ms (median / p95 [min-max]) | before | after | after / before |');
 console.log('|---|---|---|---|');
@@ -152,7 +152,7 @@ for (const [name, list] of Object.entries(transitionStats)) {
   for (const run of list) {
     for (const [t, row] of Object.entries(run)) {
       console.log(
-        `| ${name}: ${t} | frames ${cell(row.frames, { digits: 0 })}, longest ${cell(row.longest)}, over 20 ms: ${row.over20}, over 50 ms: ${row.over50}, long tasks: ${row.longTasks.withLongTask}/${row.longTasks.actions}${row.longTasks.withLongTask ? ` (longest ${fmt(row.longTasks.longest)})` : ''} | | |`,
+        `| ${name}: ${t} | frames ${cell(row.frames, { digits: 0 })}, first motion ${cell(row.firstChange, { digits: 0 })} ms, longest ${cell(row.longest)}, over 20 ms: ${row.over20}, over 50 ms: ${row.over50}, long tasks: ${row.longTasks.withLongTask}/${row.longTasks.actions}${row.longTasks.withLongTask ? ` (longest ${fmt(row.longTasks.longest)})` : ''} | | |`,
       );
     }
   }
