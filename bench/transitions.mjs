@@ -39,6 +39,7 @@ import { drawerEntry, menuButton, profileRow } from '../e2e/steps/pageWaits.cjs'
  *   runs: number;
  *   frames: Stats;
  *   durationMs: Stats;
+ *   firstChange: Stats;
  *   longest: Stats;
  *   over20: number;
  *   over50: number;
@@ -285,6 +286,7 @@ export async function transitions(browser, url, repeats, { rates = [1], touch = 
         runs: list.length,
         frames: stats(list.map((run) => run.frames)),
         durationMs: stats(list.map((run) => run.durationMs)),
+        firstChange: stats(list.map((run) => run.firstChange)),
         longest: stats(list.map((run) => run.longest)),
         over20: list.reduce((sum, run) => sum + run.over20, 0),
         over50: list.reduce((sum, run) => sum + run.over50, 0),
@@ -321,13 +323,13 @@ export function table(results, { plan, rates }) {
       'during which a task of 50 ms or more ran, and the longest.',
       ...(ratio ? ['Ratio: the longest frame (median) over the CPU 1x one.'] : []),
       '',
-      `| transition | frames | tap to rest, ms | longest frame, ms | frames > 20 ms | frames > 50 ms | long tasks |${ratio ? ' ratio |' : ''}`,
-      `|---|---|---|---|---|---|---|${ratio ? '---|' : ''}`,
+      `| transition | frames | tap to first motion, ms | tap to rest, ms | longest frame, ms | frames > 20 ms | frames > 50 ms | long tasks |${ratio ? ' ratio |' : ''}`,
+      `|---|---|---|---|---|---|---|---|${ratio ? '---|' : ''}`,
     );
     for (const [transition, row] of Object.entries(results[cpu])) {
       const lt = row.longTasks;
       lines.push(
-        `| ${transition} | ${cell(row.frames, { digits: 0 })} | ${cell(row.durationMs, { digits: 0 })} | ${cell(row.longest)} | ${row.over20} | ${row.over50} | ${lt.withLongTask}/${lt.actions}${lt.withLongTask ? `, ${fmt(lt.longest)}` : ''} |${ratio ? ` ${fmt(row.longest.median / results[one][transition].longest.median, 2)}x |` : ''}`,
+        `| ${transition} | ${cell(row.frames, { digits: 0 })} | ${cell(row.firstChange, { digits: 0 })} | ${cell(row.durationMs, { digits: 0 })} | ${cell(row.longest)} | ${row.over20} | ${row.over50} | ${lt.withLongTask}/${lt.actions}${lt.withLongTask ? `, ${fmt(lt.longest)}` : ''} |${ratio ? ` ${fmt(row.longest.median / results[one][transition].longest.median, 2)}x |` : ''}`,
       );
     }
     lines.push('');
