@@ -19,6 +19,7 @@ import {
   untilScreenOnTop,
   untilStill,
 } from './steps';
+import { menuButton } from './steps/pageWaits.cjs';
 
 const WHITE = 'rgb(255, 255, 255)';
 const BRAND = 'rgb(190, 44, 44)';
@@ -146,6 +147,49 @@ describe('navigation drawer in the browser', () => {
     expect(await look()).toBe(atRest);
     expect(await box(panel)).toMatchObject({ x: 0 });
     await panel.getByText('NONE').waitFor();
+  });
+
+  it('moves in the frame that opens it and in the frame that closes it', async () => {
+    app = await openDesk();
+    const { page } = app;
+    type Frame = { open: boolean; left: number };
+    /**
+     * From now on, once a frame: whether the drawer is open (its panel a dialog, set in the same
+     * commit as its slide) and where its menu is, until that has changed and kept still.
+     */
+    const watch = async () => {
+      await page.evaluate(() => {
+        const menu = document.querySelector('[aria-label="Navigation menu"]')!;
+        const sample = () => ({
+          open: document.querySelector('[role="dialog"][aria-label="Navigation drawer"]') !== null,
+          left: Math.round(menu.getBoundingClientRect().left),
+        });
+        const first = sample();
+        const seen: Frame[] = [first];
+        let still = 0;
+        (window as { drawerFrames?: Promise<Frame[]> }).drawerFrames = new Promise((done) => {
+          const step = () => {
+            const now = sample();
+            still = now.open !== first.open && seen.at(-1)!.left === now.left ? still + 1 : 0;
+            seen.push(now);
+            if (still >= 4) done(seen);
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        });
+      });
+      return () =>
+        page.evaluate(() => (window as { drawerFrames?: Promise<Frame[]> }).drawerFrames!);
+    };
+    /** Whether the menu had left its place in the first frame in which the drawer changed. */
+    const movedAtOnce = ([first, ...seen]: Frame[]) =>
+      seen.find((frame) => frame.open !== first.open)!.left !== first.left;
+    const opened = await watch();
+    await menuButton(page).click();
+    expect(movedAtOnce(await opened())).toBe(true);
+    const closed = await watch();
+    await page.keyboard.press('Escape');
+    expect(movedAtOnce(await closed())).toBe(true);
   });
 
   it('walks back through every screen it opened, with the browser back and Escape', async () => {

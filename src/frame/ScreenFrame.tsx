@@ -79,8 +79,8 @@ export function MainScreen({
           open={open}
           onOpen={drawerKey.open}
           onClose={drawerKey.close}
-          drawerStyle={[styles.drawer, reducedMotion && INSTANT]}
-          overlayStyle={[styles.overlay, reducedMotion && INSTANT]}
+          drawerStyle={[styles.drawer, reducedMotion ? INSTANT : SLIDE]}
+          overlayStyle={[styles.overlay, reducedMotion ? INSTANT : DIM]}
           overlayAccessibilityLabel={OVERLAY_LABEL}
           renderDrawerContent={() => (
             <View
@@ -188,9 +188,14 @@ function PageList({
 const OVERLAY_LABEL = 'Close drawer';
 
 /**
- * In the browser the drawer slides and dims through CSS transitions set inline by the library;
- * under reduced motion they take no time. Inline too, as only an inline style outranks those.
+ * In the browser the drawer slides and dims through CSS transitions set inline by the library. A
+ * transition's first frame shows it where it starts, so the drawer would stand still in the frame
+ * that sets it off: these start it a frame in, so it moves in that frame and comes to rest a
+ * frame sooner. Under reduced motion they take no time. Inline too, as only an inline style
+ * outranks the library's.
  */
+const SLIDE = webOnly({ transition: `transform ${timings.drawerSlide}ms -${timings.frame}ms` });
+const DIM = webOnly({ transition: `opacity ${timings.drawerSlide}ms -${timings.frame}ms` });
 const INSTANT = webOnly({
   transition: `transform ${timings.reducedMotion}ms, opacity ${timings.reducedMotion}ms`,
 });

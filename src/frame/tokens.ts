@@ -113,6 +113,13 @@ export const timings = {
    * shown), it is built after this time all the same.
    */
   deferredBuildLimit: 1000,
+  /**
+   * The side drawer slides and its overlay dims over this time, as the drawer library has them;
+   * the browser's own transitions are set with it.
+   */
+  drawerSlide: 300,
+  /** One frame of a 60 Hz display. */
+  frame: 16,
   /** A system bar's new colour fades in over this time, where it is asked for with animation. */
   systemBarFade: 200,
   /**
