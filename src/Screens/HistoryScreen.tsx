@@ -17,6 +17,7 @@ import { useNewDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
 import { useKept, useKeptScroll } from '../frame/screenMemory';
 import { colors, font, rowStrip } from '../frame/tokens';
+import { fullWidthRows, rovingRows } from '../platform/listKeys';
 import { focusWhenShown } from '../platform/screenReader';
 import { TapArea } from '../platform/TapArea';
 import { MyDrawer } from './MyDrawer';
@@ -63,6 +64,8 @@ export function HistoryScreen() {
         list={
           <FlatList
             {...list}
+            {...fullWidthRows}
+            ref={historyRows}
             testID="history-list"
             role="list"
             aria-label="History"
@@ -88,6 +91,9 @@ export function HistoryScreen() {
     </MainScreen>
   );
 }
+
+/** The history's rows are one stop of the Tab key (the list's scroller holds them). */
+const historyRows = (list: FlatList<myClass> | null) => rovingRows(list?.getScrollableNode());
 
 function historyRow(
   entry: myClass,
@@ -180,7 +186,8 @@ const styles = StyleSheet.create({
   detailPane: { flex: 1, backgroundColor: colors.white },
   detailList: { flex: 1 },
   footStrip: { height: 48, backgroundColor: colors.white },
-  row: { ...rowStrip, height: 75, justifyContent: 'center', backgroundColor: colors.white },
+  // The least height: larger text makes the row grow rather than run into the next.
+  row: { ...rowStrip, minHeight: 75, justifyContent: 'center', backgroundColor: colors.white },
   topLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dish: font('body', 500),

@@ -13,6 +13,7 @@ import { MainScreen } from '../frame/ScreenFrame';
 import { arabicScriptFamily, arabicScriptFont, font, sizes } from '../frame/tokens';
 import { preloadFont, useFontReady, type ShippedFont } from '../platform/fontLoading';
 import { Icon } from '../platform/Icon';
+import { fullWidthRows } from '../platform/listKeys';
 import { useCloseDialog, useShowDialog } from '../frame/dialogHost';
 import { spokenIn } from '../platform/spokenLanguage';
 import { MyDrawer } from './MyDrawer';
@@ -78,7 +79,7 @@ type ProfileRowProps = {
 /** One settings row: its icon, then its label; a plain tap area without feedback. */
 function profileRow({ icon, label, rules, onPress, view }: ProfileRowProps) {
   return (
-    <Pressable ref={view} role="button" onPress={onPress}>
+    <Pressable ref={view} role="button" onPress={onPress} {...fullWidthRows}>
       <FormRow rules={rules} inset={15}>
         <Icon source={icons[icon]} style={styles.rowIcon} />
         <Text style={styles.rowLabel}>{label}</Text>
