@@ -6,6 +6,7 @@ export * from './drawer';
 export * from './earnings';
 export * from './keystrokeClock.cjs';
 export * from './motion';
+export * from './pictures';
 export * from './profile';
 export * from './records';
 export * from './screens';
