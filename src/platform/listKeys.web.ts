@@ -12,6 +12,10 @@ const MOVES: Record<string, (at: number, count: number) => number> = {
 
 const rowsOf = (list: HTMLElement) => [...list.querySelectorAll<HTMLElement>(ROW)];
 
+/** Where Tab comes into the list: the row that stands for what is shown, else the first. */
+const entryOf = (rows: readonly HTMLElement[]) =>
+  rows.find((row) => row.getAttribute('aria-current') === 'true') ?? rows[0];
+
 /** Only `stop` of the rows is left in the Tab order. */
 function makeStop(rows: readonly HTMLElement[], stop: HTMLElement | undefined): void {
   for (const row of rows) {
@@ -31,7 +35,7 @@ export const rovingRows: ListKeysModule['rovingRows'] = (view) => {
   const settle = () => {
     const rows = rowsOf(list);
     const focused = rows.find((row) => row === document.activeElement);
-    makeStop(rows, focused ?? rows.find((row) => row.ariaCurrent === 'true') ?? rows[0]);
+    makeStop(rows, focused ?? entryOf(rows));
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const move = MOVES[event.key];
@@ -55,7 +59,7 @@ export const rovingRows: ListKeysModule['rovingRows'] = (view) => {
   const onFocusOut = (event: FocusEvent) => {
     if (!list.contains(event.relatedTarget as Node | null)) {
       const rows = rowsOf(list);
-      makeStop(rows, rows.find((row) => row.ariaCurrent === 'true') ?? rows[0]);
+      makeStop(rows, entryOf(rows));
     }
   };
   const observer = new MutationObserver(settle);
