@@ -175,7 +175,9 @@ async function marksOf(
   for (const [at, { control, keys }] of controls.entries()) {
     for (const key of keys) await page.keyboard.press(key);
     await untilStill(page);
-    const name = await control.evaluate((element) => (element as HTMLElement).innerText.trim());
+    const name = await control.evaluate(
+      (element) => element.getAttribute('aria-label') ?? (element as HTMLElement).innerText.trim(),
+    );
     expect(await control.evaluate((element) => element === document.activeElement)).toBe(true);
     sides[name] = markedSides(before[at], await pictureOf(page, areas[at]), await judge(page));
   }
@@ -243,6 +245,33 @@ describe('focus marks by the keyboard', () => {
       }));
       const sides = await marksOf(page, entries, rowJudge(forced));
       expect(sides).toEqual(everySide(['Printer\nNONE', ...labels.slice(1)]));
+    },
+  );
+
+  it.each(palettes)(
+    "the order pane's entries and its buttons, which reach its edges, in %s",
+    async (_, forced) => {
+      app = await openDesk();
+      const { page } = app;
+      if (forced) await page.emulateMedia({ forcedColors: 'active' });
+      const pane = (name: string) => page.getByRole('region', { name });
+      const paneButton = (name: string) => page.getByRole('button', { name, exact: true });
+      const sides: Record<string, Side[]> = {};
+      for (const [row, title, buttons] of [
+        [/^Order# 837/, 'Order #837', ['Accept', 'Decline']],
+        [/^Order# 845/, 'Order #845', ['Print']],
+      ] as const) {
+        await page.getByRole('button', { name: row }).first().focus();
+        await page.keyboard.press('Enter');
+        await page.getByRole('heading', { name: title }).waitFor();
+        await untilStill(page);
+        const controls = [pane(title), ...buttons.map(paneButton)].map((control) => ({
+          control,
+          keys: ['Tab'],
+        }));
+        Object.assign(sides, await marksOf(page, controls, rowJudge(forced)));
+      }
+      expect(sides).toEqual(everySide(['Order #837', 'Accept', 'Decline', 'Order #845', 'Print']));
     },
   );
 

@@ -149,33 +149,36 @@ function OrderDetail({
   const scroll = useKeptScroll('detail').props;
   return (
     <>
-      {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
-      <ScrollView
-        {...scroll}
-        role="region"
-        aria-label="Order detail"
-        focusable
-        style={styles.detailList}
-      >
-        {orderSections({
-          items: (
-            <ItemLine
-              item={historyItem.label}
-              amount={historyItem.amount}
-              textColor="grey600"
-              height={50}
-              ruled
-              itemBoxWidth={itemBoxWidth}
-            />
-          ),
-          hotelHeading: 'ORDER Hotel DETAIL',
-          restaurantLines,
-          customerLines: historyCustomerLines,
-          paymentLines: historyPaymentLines,
-          level: 2,
-          firstHeading,
-        })}
-      </ScrollView>
+      {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. Its
+          focus mark is drawn over it by the view around it, which does not scroll. */}
+      <View style={styles.detailList}>
+        <ScrollView
+          {...scroll}
+          role="region"
+          aria-label="Order detail"
+          focusable
+          style={styles.detailList}
+        >
+          {orderSections({
+            items: (
+              <ItemLine
+                item={historyItem.label}
+                amount={historyItem.amount}
+                textColor="grey600"
+                height={50}
+                ruled
+                itemBoxWidth={itemBoxWidth}
+              />
+            ),
+            hotelHeading: 'ORDER Hotel DETAIL',
+            restaurantLines,
+            customerLines: historyCustomerLines,
+            paymentLines: historyPaymentLines,
+            level: 2,
+            firstHeading,
+          })}
+        </ScrollView>
+      </View>
       <View style={styles.footStrip} />
     </>
   );

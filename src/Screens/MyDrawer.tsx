@@ -5,11 +5,11 @@ import { TouchableRipple, useTheme } from 'react-native-paper';
 import { DialogCard } from '../components/DialogCard';
 import { icons, type IconName } from '../frame/assets';
 import { useStackOps, type ScreenName } from '../frame/navigation';
+import { fullWidthRows, rovingRows } from '../platform/listKeys';
 import { useScreenDrawerKey } from '../frame/ScreenFrame';
 import { colors, font, forcedColoursEdge, keepsOwnColours, sizes } from '../frame/tokens';
 import { useCloseDialog, useShowDialog } from '../frame/dialogHost';
 import { Icon } from '../platform/Icon';
-import { fullWidthRows, rovingRows } from '../platform/listKeys';
 
 const ENTRY_INSET = 16;
 const PRINTER_ICON_WIDTH = 30;
