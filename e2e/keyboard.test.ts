@@ -6,11 +6,14 @@ import {
   choose,
   dialogReady,
   expectStack,
+  everydayTasks,
   openApp,
   openDesk,
   recordFigures,
   TABLET_LANDSCAPE,
   untilStill,
+  walkTasks,
+  ZOOMED_400,
 } from './steps';
 
 type Focused = {
@@ -302,150 +305,6 @@ describe('keyboard use in the browser', () => {
   });
 });
 
-/**
- * One key of a walk and the control it leaves the focus on (a dialog or a heading where the focus
- * moves to one); text is typed into the focused field and counts as no key.
- */
-type Stroke = [key: string, focus: string] | { type: string };
-
-type Task = { task: string; strokes: Stroke[] };
-
-/**
- * The everyday tasks, one after the other from the login screen, by the fewest keys that the
- * app's own Tab order, arrow keys and Escape allow (no Tab past the page's end into the
- * browser). `receiptScrolls`: the window is too short for the receipt, which is read to its end
- * by the keys.
- */
-function everydayTasks(receiptScrolls: boolean): Task[] {
-  const tabs = (count: number, ...focus: string[]): Stroke[] =>
-    focus.slice(0, count).map((name) => ['Tab', name]);
-  const backs = (...focus: string[]): Stroke[] => focus.map((name) => ['Shift+Tab', name]);
-  return [
-    {
-      task: 'sign in',
-      strokes: [
-        ['Tab', 'Email'],
-        { type: 'manager@zestora.app' },
-        ['Tab', 'Password'],
-        { type: 'secret1' },
-        ['Tab', 'LOGIN'],
-        ['Enter', 'Jobs'],
-      ],
-    },
-    {
-      task: 'accept an order with a note',
-      strokes: [
-        ...tabs(3, 'Open navigation menu', 'Search Restaurant', 'Order# 837 New'),
-        ['Enter', 'Order #837'],
-        ...tabs(2, 'Order #837', 'Accept'),
-        ['Enter', 'Add Instructions'],
-        ['Tab', 'Add Instructions'],
-        { type: 'Leave it at the gate' },
-        ...tabs(2, 'CANCEL', 'DONE'),
-        ['Enter', 'DONE'],
-        ['Escape', 'Accept'],
-      ],
-    },
-    {
-      task: 'decline an order with a reason',
-      strokes: [
-        ['Tab', 'Decline'],
-        ['Enter', 'Reject Reason'],
-        ['Tab', 'Reject Reason'],
-        { type: 'Kitchen closed' },
-        ...tabs(2, 'CANCEL', 'DONE'),
-        ['Enter', 'DONE'],
-        ['Escape', 'Decline'],
-      ],
-    },
-    {
-      task: 'read a receipt to its end',
-      strokes: [
-        ...backs('Accept', 'Order #837', 'Order# 845'),
-        ['Enter', 'Order #845'],
-        ...tabs(2, 'Order #845', 'Print'),
-        ['Enter', 'Receipt'],
-        ...(receiptScrolls
-          ? ([
-              ['Tab', 'Receipt'],
-              ['End', 'Receipt'],
-            ] as Stroke[])
-          : []),
-        ['Escape', 'Print'],
-      ],
-    },
-    {
-      task: 'open history and an entry',
-      strokes: [
-        ...backs(
-          'Order #845',
-          'Order# 845',
-          'Order# 837 New',
-          'Search Restaurant',
-          'Open navigation menu',
-        ),
-        ['Enter', 'Navigation drawer'],
-        ['Tab', 'Printer NONE'],
-        ['ArrowDown', 'Jobs'],
-        ['ArrowDown', 'History'],
-        ['Enter', 'History'],
-        ...tabs(2, 'Open navigation menu', HISTORY_ROW),
-        ['Enter', 'INSTRUCATIONS'],
-      ],
-    },
-    {
-      task: 'change the language',
-      strokes: [
-        ...backs('Order detail', HISTORY_ROW, 'Open navigation menu'),
-        ['Enter', 'Navigation drawer'],
-        ['Tab', 'Printer NONE'],
-        ['End', 'Logout'],
-        ['ArrowUp', 'Profile'],
-        ['Enter', 'Profile'],
-        ...tabs(4, 'Open navigation menu', 'Profile', 'Change Password', 'English'),
-        ['Enter', 'Language'],
-        ...tabs(2, 'English', 'español'),
-        ['Enter', 'English'],
-      ],
-    },
-    {
-      task: 'change the password',
-      strokes: [
-        ['Shift+Tab', 'Change Password'],
-        ['Enter', 'Change Password'],
-        ...tabs(2, 'Back', 'Old Password'),
-        { type: 'secret1' },
-        ['Tab', 'New Password'],
-        { type: 'secret2' },
-        ['Tab', 'Confirm Password'],
-        { type: 'secret2' },
-        ['Tab', 'CHANGE'],
-        ['Enter', 'Change Password'],
-      ],
-    },
-    {
-      task: 'look at the account',
-      strokes: [
-        ['Shift+Tab', 'Profile'],
-        ['Enter', 'Edit Account'],
-        ['Escape', 'Profile'],
-      ],
-    },
-    {
-      task: 'back to the desk',
-      strokes: [
-        ['Escape', 'Open navigation menu'],
-        ['Escape', 'Open navigation menu'],
-      ],
-    },
-  ];
-}
-
-const HISTORY_ROW = 'Bbq Chicken 2020-09-22 11:14 #752 UGX78.00';
-
-/** The whole page zoomed to 400 % on the landscape tablet: a quarter of its width and height. */
-const ZOOMED_400 = { width: TABLET_LANDSCAPE.width / 4, height: TABLET_LANDSCAPE.height / 4 };
-
 describe('the everyday tasks by keyboard alone', () => {
   let app: AppPage;
 
@@ -455,29 +314,7 @@ describe('the everyday tasks by keyboard alone', () => {
   ] as const)('take fewer than 90 keys at %s', async (size, viewport, receiptScrolls) => {
     app = await openApp(viewport);
     const { page } = app;
-    const keys: Record<string, number> = {};
-    for (const { task, strokes } of everydayTasks(receiptScrolls)) {
-      keys[task] = 0;
-      for (const stroke of strokes) {
-        if ('type' in stroke) {
-          await page.keyboard.type(stroke.type);
-          continue;
-        }
-        const [key, focus] = stroke;
-        await page.keyboard.press(key);
-        keys[task] += 1;
-        await untilStill(page);
-        expect({ task, key, focus: (await focused(page)).name }).toEqual({ task, key, focus });
-        // The browser scrolls to the end smoothly: the receipt's last line comes into view.
-        if (key === 'End' && focus === 'Receipt') {
-          const receipt = await page.getByRole('region', { name: 'Receipt' }).elementHandle();
-          await page.waitForFunction(
-            (region) => region!.scrollHeight - region!.clientHeight - region!.scrollTop < 1,
-            receipt,
-          );
-        }
-      }
-    }
+    const keys = await walkTasks(page, everydayTasks(receiptScrolls));
     await expectStack(page, ['Login', 'Jobs']);
     const total = Object.values(keys).reduce((sum, count) => sum + count, 0);
     recordFigures('keyboard', `everyday tasks at ${size}`, { total, keys });

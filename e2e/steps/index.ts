@@ -4,6 +4,7 @@ export * from './desk';
 export * from './dialogs';
 export * from './drawer';
 export * from './earnings';
+export * from './everydayTasks.cjs';
 export * from './keystrokeClock.cjs';
 export * from './motion';
 export * from './pictures';
