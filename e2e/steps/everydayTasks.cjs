@@ -28,6 +28,19 @@ function everydayTasks(receiptScrolls) {
   const tabs = (...focus) => focus.map((name) => ['Tab', name]);
   /** @type {(...focus: string[]) => Stroke[]} */
   const backs = (...focus) => focus.map((name) => ['Shift+Tab', name]);
+  /**
+   * The note dialog `opener` opens: its field (named by its title), the note, DONE (which does
+   * nothing) and Escape, which closes it and gives the focus back to its opener.
+   * @type {(opener: string, title: string, note: string) => Stroke[]}
+   */
+  const noteDialog = (opener, title, note) => [
+    ['Enter', title],
+    ['Tab', title],
+    { type: note },
+    ...tabs('CANCEL', 'DONE'),
+    ['Enter', 'DONE'],
+    ['Escape', opener],
+  ];
   /** @type {Stroke[]} */
   const readReceipt = receiptScrolls
     ? [
@@ -53,25 +66,12 @@ function everydayTasks(receiptScrolls) {
         ...tabs('Open navigation menu', 'Search Restaurant', 'Order# 837 New'),
         ['Enter', 'Order #837'],
         ...tabs('Order #837', 'Accept'),
-        ['Enter', 'Add Instructions'],
-        ['Tab', 'Add Instructions'],
-        { type: 'Leave it at the gate' },
-        ...tabs('CANCEL', 'DONE'),
-        ['Enter', 'DONE'],
-        ['Escape', 'Accept'],
+        ...noteDialog('Accept', 'Add Instructions', 'Leave it at the gate'),
       ],
     },
     {
       task: 'decline an order with a reason',
-      strokes: [
-        ['Tab', 'Decline'],
-        ['Enter', 'Reject Reason'],
-        ['Tab', 'Reject Reason'],
-        { type: 'Kitchen closed' },
-        ...tabs('CANCEL', 'DONE'),
-        ['Enter', 'DONE'],
-        ['Escape', 'Decline'],
-      ],
+      strokes: [['Tab', 'Decline'], ...noteDialog('Decline', 'Reject Reason', 'Kitchen closed')],
     },
     {
       task: 'read a receipt to its end',
