@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ItemLine } from '../components/DetailLines';
@@ -51,6 +51,20 @@ export function HistoryScreen() {
   const [state, setState] = useKept('history', createHistoryState);
   const { width } = useWindowDimensions();
   const list = useKeptScroll('list').props;
+  const keptScroll = list.ref;
+  // The list's scroll is kept with the screen's state, and its rows are one stop of the Tab key
+  // (its scroller holds them).
+  const listRef = useCallback(
+    (instance: FlatList<myClass> | null) => {
+      keptScroll(instance);
+      const letGo = rovingRows(instance?.getScrollableNode());
+      return () => {
+        letGo?.();
+        keptScroll(null);
+      };
+    },
+    [keptScroll],
+  );
   const firstHeading = useRef<Text>(null);
   // Chosen by the keyboard, a row hands the focus on to the detail, once it shows.
   const press = (index: number, byKeyboard: boolean) => {
@@ -65,7 +79,7 @@ export function HistoryScreen() {
           <FlatList
             {...list}
             {...fullWidthRows}
-            ref={historyRows}
+            ref={listRef}
             testID="history-list"
             role="list"
             aria-label="History"
@@ -91,9 +105,6 @@ export function HistoryScreen() {
     </MainScreen>
   );
 }
-
-/** The history's rows are one stop of the Tab key (the list's scroller holds them). */
-const historyRows = (list: FlatList<myClass> | null) => rovingRows(list?.getScrollableNode());
 
 function historyRow(
   entry: myClass,
