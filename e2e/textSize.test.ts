@@ -6,12 +6,16 @@ import type { Page } from 'playwright-core';
 import {
   type AppPage,
   choose,
+  dialogReady,
   openDesk,
   openDrawer,
+  openDrawerPanel,
+  profileRow,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
   untilStill,
 } from './steps';
+import { dialogGone } from './steps/pageWaits.cjs';
 
 const SHOTS = path.resolve(__dirname, '../test-results/text-size');
 mkdirSync(SHOTS, { recursive: true });
@@ -107,6 +111,8 @@ function overlaps(page: Page, scope: string): Promise<Overlap[]> {
 
 /** The screen on top (covered screens are not drawn). */
 const SCREEN = '[role="main"]';
+/** A dialog over it (the open drawer is a dialog too, and holds no dialog). */
+const DIALOG = '[role="dialog"]:not(:has([role="navigation"]))';
 
 /** Each state of the app looked at, reached from the one before, and where to look in it. */
 const STATES: [string, (page: Page) => Promise<void>, string][] = [
@@ -137,11 +143,31 @@ const STATES: [string, (page: Page) => Promise<void>, string][] = [
   ],
   ['the profile', (page) => choose(page, 'Profile'), SCREEN],
   [
+    'the language dialog',
+    async (page) => {
+      await profileRow(page, 'English').click();
+      await dialogReady(page);
+    },
+    DIALOG,
+  ],
+  [
     'the drawer',
     async (page) => {
+      await page.keyboard.press('Escape');
+      await dialogGone(page);
       await openDrawer(page);
     },
     '[role="navigation"]',
+  ],
+  [
+    'the Bluetooth prompt',
+    async (page) => {
+      await openDrawerPanel(page)
+        .getByRole('button', { name: /^Printer/ })
+        .click();
+      await dialogReady(page);
+    },
+    DIALOG,
   ],
 ];
 

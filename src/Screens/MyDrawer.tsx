@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   rowIcon: { width: 21, height: 21, marginRight: 20, backgroundColor: colors.brand },
   message: {
     width: '100%',
-    height: 70,
+    minHeight: 70,
     borderRadius: 7,
     backgroundColor: colors.white,
     alignItems: 'center',

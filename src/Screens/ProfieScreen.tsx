@@ -132,7 +132,7 @@ const ICON_HEIGHT = 28;
 const styles = StyleSheet.create({
   rowIcon: { height: ICON_HEIGHT, width: ICON_HEIGHT },
   rowLabel: font('control', 500),
-  option: { height: 50, justifyContent: 'center' },
+  option: { minHeight: 50, justifyContent: 'center' },
   optionText: {
     ...font('control', 500),
     lineHeight: sizes.languageOptionLine,
