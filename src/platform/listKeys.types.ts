@@ -8,8 +8,9 @@ export type ListKeysModule = {
    */
   rovingRows(view: unknown): (() => void) | undefined;
   /**
-   * Props for a view whose buttons span its full width (rows of a list, a settings page): their
-   * focus mark is drawn inside their own box, where no neighbour covers it.
+   * Props for a button that spans its view, or a view whose buttons do (rows of a list, a
+   * settings page, a pane's action bar): their focus mark is drawn inside their own box, where
+   * no neighbour covers it and no edge cuts it.
    */
   fullWidthRows: object;
 };
