@@ -87,7 +87,7 @@ const inputs = new WeakMap();
  * @param {Browser} browser
  * @param {string} url
  * @param {(() => void)[]} [init]
- * @param {{ cpu?: number; touch?: boolean; ready?: (page: Page) => Promise<void> }} [options]
+ * @param {{ cpu?: number; touch?: boolean; viewport?: { width: number; height: number }; ready?: (page: Page) => Promise<void> }} [options]
  * @returns {Promise<{ context: BrowserContext; page: Page }>}
  */
 export async function openPage(
@@ -97,11 +97,12 @@ export async function openPage(
   {
     cpu = 1,
     touch = false,
+    viewport = VIEWPORT,
     ready = (page) => page.getByRole('button', { name: 'LOGIN' }).waitFor(),
   } = {},
 ) {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport,
     serviceWorkers: 'block',
     hasTouch: touch,
   });

@@ -98,7 +98,8 @@ describe('order desk in the browser', () => {
 
       await pendingRow(page).click();
       const pane = await entries(page, 'pending').evaluate((list) => {
-        const rect = list.parentElement!.getBoundingClientRect();
+        // The pane holds the view that holds the scrolling entries (and draws their focus mark).
+        const rect = list.parentElement!.parentElement!.getBoundingClientRect();
         return { x: rect.x, width: rect.width, y: rect.y, height: rect.height };
       });
       expect(pane).toEqual({

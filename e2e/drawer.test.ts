@@ -40,7 +40,8 @@ function drawerLayout(panel: Locator) {
       return rect(range);
     };
     const entries = [...element.querySelectorAll('[role="button"]')];
-    const logoBlock = entries[0].previousElementSibling!;
+    // The block that holds the panel's first image, the logo.
+    const logoBlock = element.querySelector('img')!.parentElement!;
     return {
       panel: { ...rect(element), color: getComputedStyle(element).backgroundColor },
       logoBlock: rect(logoBlock),

@@ -308,10 +308,13 @@ describe('text fields in the browser', () => {
     const { page } = app;
     const ring = (locator: Locator) =>
       locator.evaluate((element) => {
-        const style = getComputedStyle(element);
+        // A row spans its list, so its mark is drawn inside it, over what fills it.
+        const drawn = (style: CSSStyleDeclaration) =>
+          style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+        const inside = getComputedStyle(element, '::after');
         return {
           focused: document.activeElement === element,
-          drawn: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+          drawn: drawn(getComputedStyle(element)) || (inside.content !== 'none' && drawn(inside)),
         };
       });
     await page.keyboard.press('Tab');

@@ -47,7 +47,8 @@ function panesBesideList(page: Page) {
 function detailLayout(page: Page) {
   return list(page).evaluate((element) => {
     const detail = element.nextElementSibling!.nextElementSibling!;
-    const [scroller, strip] = [...detail.children];
+    const scroller = detail.querySelector('[role="region"]')!;
+    const strip = detail.lastElementChild!;
     const lines = [...scroller.firstElementChild!.children];
     const rect = (node: Element) => {
       const { x, y, width, height } = node.getBoundingClientRect();
@@ -270,7 +271,8 @@ describe('history screen in the browser', () => {
     await untilStill(page);
     const scrollers = () =>
       list(page).evaluate((element) => {
-        const detail = element.nextElementSibling!.nextElementSibling!.firstElementChild!;
+        const detail =
+          element.nextElementSibling!.nextElementSibling!.querySelector('[role="region"]')!;
         return { list: element.scrollTop, detail: detail.scrollTop };
       });
     await page.mouse.move(100, 400);

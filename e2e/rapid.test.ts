@@ -50,10 +50,17 @@ const drawerOpen = async (page: Page) =>
 const panes = (page: Page) =>
   page.evaluate(() => {
     // A desk keeps both panes in the page; the one not shown sits in a slot out of the layout.
+    // (A covered screen's shown pane counts.)
+    const inLayout = (pane: Element) => {
+      for (let node = pane.parentElement; node?.getAttribute('role') !== 'main';) {
+        if (!node || getComputedStyle(node).display === 'none') return false;
+        node = node.parentElement;
+      }
+      return true;
+    };
     const shown = (title: string) =>
-      [...document.querySelectorAll(`[role="region"][aria-label="${title}"]`)].filter(
-        (pane) => getComputedStyle(pane.parentElement!.parentElement!).display !== 'none',
-      ).length;
+      [...document.querySelectorAll(`[role="region"][aria-label="${title}"]`)].filter(inLayout)
+        .length;
     return {
       pending: shown('Order #837'),
       accepted: shown('Order #845'),

@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ItemLine } from '../components/DetailLines';
@@ -17,6 +17,7 @@ import { useNewDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
 import { useKept, useKeptScroll } from '../frame/screenMemory';
 import { colors, font, rowStrip } from '../frame/tokens';
+import { fullWidthRows, rovingRows } from '../platform/listKeys';
 import { focusWhenShown } from '../platform/screenReader';
 import { TapArea } from '../platform/TapArea';
 import { MyDrawer } from './MyDrawer';
@@ -50,6 +51,20 @@ export function HistoryScreen() {
   const [state, setState] = useKept('history', createHistoryState);
   const { width } = useWindowDimensions();
   const list = useKeptScroll('list').props;
+  const keptScroll = list.ref;
+  // The list's scroll is kept with the screen's state, and its rows are one stop of the Tab key
+  // (its scroller holds them).
+  const listRef = useCallback(
+    (instance: FlatList<myClass> | null) => {
+      keptScroll(instance);
+      const letGo = rovingRows(instance?.getScrollableNode());
+      return () => {
+        letGo?.();
+        keptScroll(null);
+      };
+    },
+    [keptScroll],
+  );
   const firstHeading = useRef<Text>(null);
   // Chosen by the keyboard, a row hands the focus on to the detail, once it shows.
   const press = (index: number, byKeyboard: boolean) => {
@@ -63,6 +78,8 @@ export function HistoryScreen() {
         list={
           <FlatList
             {...list}
+            {...fullWidthRows}
+            ref={listRef}
             testID="history-list"
             role="list"
             aria-label="History"
@@ -143,33 +160,36 @@ function OrderDetail({
   const scroll = useKeptScroll('detail').props;
   return (
     <>
-      {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
-      <ScrollView
-        {...scroll}
-        role="region"
-        aria-label="Order detail"
-        focusable
-        style={styles.detailList}
-      >
-        {orderSections({
-          items: (
-            <ItemLine
-              item={historyItem.label}
-              amount={historyItem.amount}
-              textColor="grey600"
-              height={50}
-              ruled
-              itemBoxWidth={itemBoxWidth}
-            />
-          ),
-          hotelHeading: 'ORDER Hotel DETAIL',
-          restaurantLines,
-          customerLines: historyCustomerLines,
-          paymentLines: historyPaymentLines,
-          level: 2,
-          firstHeading,
-        })}
-      </ScrollView>
+      {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. Its
+          focus mark is drawn over it by the view around it, which does not scroll. */}
+      <View style={styles.detailList}>
+        <ScrollView
+          {...scroll}
+          role="region"
+          aria-label="Order detail"
+          focusable
+          style={styles.detailList}
+        >
+          {orderSections({
+            items: (
+              <ItemLine
+                item={historyItem.label}
+                amount={historyItem.amount}
+                textColor="grey600"
+                height={50}
+                ruled
+                itemBoxWidth={itemBoxWidth}
+              />
+            ),
+            hotelHeading: 'ORDER Hotel DETAIL',
+            restaurantLines,
+            customerLines: historyCustomerLines,
+            paymentLines: historyPaymentLines,
+            level: 2,
+            firstHeading,
+          })}
+        </ScrollView>
+      </View>
       <View style={styles.footStrip} />
     </>
   );
@@ -180,7 +200,8 @@ const styles = StyleSheet.create({
   detailPane: { flex: 1, backgroundColor: colors.white },
   detailList: { flex: 1 },
   footStrip: { height: 48, backgroundColor: colors.white },
-  row: { ...rowStrip, height: 75, justifyContent: 'center', backgroundColor: colors.white },
+  // The least height: larger text makes the row grow rather than run into the next.
+  row: { ...rowStrip, minHeight: 75, justifyContent: 'center', backgroundColor: colors.white },
   topLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dish: font('body', 500),

@@ -5,6 +5,7 @@ import { TouchableRipple, useTheme } from 'react-native-paper';
 import { DialogCard } from '../components/DialogCard';
 import { icons, type IconName } from '../frame/assets';
 import { useStackOps, type ScreenName } from '../frame/navigation';
+import { fullWidthRows, rovingRows } from '../platform/listKeys';
 import { useScreenDrawerKey } from '../frame/ScreenFrame';
 import { colors, font, forcedColoursEdge, keepsOwnColours, sizes } from '../frame/tokens';
 import { useCloseDialog, useShowDialog } from '../frame/dialogHost';
@@ -38,17 +39,20 @@ export const MyDrawer = memo(function MyDrawer() {
       <View style={styles.logoBlock}>
         <Icon source={icons.appLogo} style={[styles.logo, keepsOwnColours]} />
       </View>
-      <EntryArea onPress={blthPopup}>
-        <Icon source={icons.printer} style={[styles.printerIcon, keepsOwnColours]} />
-        <Text style={[styles.text, styles.printerText]}>Printer</Text>
-        <Text style={styles.text}>NONE</Text>
-      </EntryArea>
-      <DrawerRow icon="jobs" text="Jobs" onPress={open('Jobs')} />
-      <DrawerRow icon="history" text="History" onPress={open('History')} />
-      <DrawerRow icon="earning" text="Earning" onPress={open('Earning')} />
-      <DrawerRow icon="account" text="Profile" onPress={open('Profile')} />
-      {/* Signing out is not part of this build: the entry is shown and does nothing. */}
-      <DrawerRow icon="logout" text="Logout" />
+      {/* The entries are one stop of the Tab key; the arrow keys go from one to the next. */}
+      <View ref={rovingRows} {...fullWidthRows}>
+        <EntryArea onPress={blthPopup}>
+          <Icon source={icons.printer} style={[styles.printerIcon, keepsOwnColours]} />
+          <Text style={[styles.text, styles.printerText]}>Printer</Text>
+          <Text style={styles.text}>NONE</Text>
+        </EntryArea>
+        <DrawerRow icon="jobs" text="Jobs" onPress={open('Jobs')} />
+        <DrawerRow icon="history" text="History" onPress={open('History')} />
+        <DrawerRow icon="earning" text="Earning" onPress={open('Earning')} />
+        <DrawerRow icon="account" text="Profile" onPress={open('Profile')} />
+        {/* Signing out is not part of this build: the entry is shown and does nothing. */}
+        <DrawerRow icon="logout" text="Logout" />
+      </View>
     </ScrollView>
   );
 });
@@ -123,7 +127,8 @@ const styles = StyleSheet.create({
   // panel's away.
   logo: { width: 140, height: 48, backgroundColor: colors.brand },
   entry: {
-    height: 55,
+    // The least height: larger text makes the entry grow.
+    minHeight: 55,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: ENTRY_INSET,
@@ -144,7 +149,7 @@ const styles = StyleSheet.create({
   rowIcon: { width: 21, height: 21, marginRight: 20, backgroundColor: colors.brand },
   message: {
     width: '100%',
-    height: 70,
+    minHeight: 70,
     borderRadius: 7,
     backgroundColor: colors.white,
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { FormRow, type RuleEdge } from '../components/FormRow';
 import { Gap } from '../components/Gap';
 import { icons, type IconName } from '../frame/assets';
 import { useNewDrawerKey } from '../frame/drawerKey';
+import { fullWidthRows } from '../platform/listKeys';
 import { screenRoute, useOpenerView, useStackOps, type ScreenRoute } from '../frame/navigation';
 import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
@@ -78,7 +79,7 @@ type ProfileRowProps = {
 /** One settings row: its icon, then its label; a plain tap area without feedback. */
 function profileRow({ icon, label, rules, onPress, view }: ProfileRowProps) {
   return (
-    <Pressable ref={view} role="button" onPress={onPress}>
+    <Pressable ref={view} role="button" onPress={onPress} {...fullWidthRows}>
       <FormRow rules={rules} inset={15}>
         <Icon source={icons[icon]} style={styles.rowIcon} />
         <Text style={styles.rowLabel}>{label}</Text>
@@ -131,7 +132,7 @@ const ICON_HEIGHT = 28;
 const styles = StyleSheet.create({
   rowIcon: { height: ICON_HEIGHT, width: ICON_HEIGHT },
   rowLabel: font('control', 500),
-  option: { height: 50, justifyContent: 'center' },
+  option: { minHeight: 50, justifyContent: 'center' },
   optionText: {
     ...font('control', 500),
     lineHeight: sizes.languageOptionLine,

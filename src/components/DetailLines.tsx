@@ -6,8 +6,9 @@ import { colors, font, sizes, type ColorName } from '../frame/tokens';
 import { Icon } from '../platform/Icon';
 
 /**
- * The lines an order detail is built from (jobs and history screens). Each is one fixed-height
- * strip; sizes and colours come from the callers only where the screens differ.
+ * The lines an order detail is built from (jobs and history screens). Each is a strip of a set
+ * least height, which grows with larger text rather than let it run into the next line; sizes
+ * and colours come from the callers only where the screens differ.
  */
 
 const INSET = 16;
@@ -69,7 +70,13 @@ export function ItemLine({
 }: ItemLineProps) {
   const text = font('body', 500, textColor);
   return (
-    <View style={[styles.line, { height, backgroundColor: colors[fill] }, ruled && styles.ruled]}>
+    <View
+      style={[
+        styles.line,
+        { minHeight: height, backgroundColor: colors[fill] },
+        ruled && styles.ruled,
+      ]}
+    >
       {itemBoxWidth === undefined ? (
         <>
           <Text style={[text, styles.grow]}>{item}</Text>
@@ -111,7 +118,7 @@ export function Separator() {
 
 const styles = StyleSheet.create({
   heading: {
-    height: 30,
+    minHeight: 30,
     justifyContent: 'center',
     paddingLeft: INSET,
     backgroundColor: colors.grey200,
@@ -126,7 +133,7 @@ const styles = StyleSheet.create({
   },
   icon: { height: 23, width: 23 },
   line: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: INSET,

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, sizes } from '../frame/tokens';
+import { webOnly } from '../platform/webStyle';
 
 type DialogCardProps = {
   radius: number;
@@ -13,8 +14,9 @@ type DialogCardProps = {
   footer?: ReactNode;
   /**
    * For content with no control of its own to Tab to (a receipt): its scroller is a region of
-   * this name, which Tab reaches and the arrow and page keys then scroll, and while some of it
-   * lies below the edge, the edge fades out, so that a finger knows too that there is more.
+   * this name, which Tab reaches while there is anything to scroll, so that the arrow and page
+   * keys scroll it, and while some of it lies below the edge, the edge fades out, so that a
+   * finger knows too that there is more.
    */
   scrollLabel?: string;
   children: ReactNode;
@@ -66,21 +68,26 @@ type DialogContentProps = {
   children: ReactNode;
 };
 
-/** The card's scroller; named, it also shows whether anything lies below its edge. */
+/**
+ * The card's scroller; named, it also shows whether anything lies below its edge, and takes the
+ * focus only while there is something to scroll.
+ */
 function DialogContent({ style, grow, label, children }: DialogContentProps) {
   const [hiddenBelow, setHiddenBelow] = useState(false);
+  const [scrolls, setScrolls] = useState(false);
   const extent = useRef({ shown: 0, content: 0, offset: 0 });
   const measured = (change: Partial<typeof extent.current>) => {
     Object.assign(extent.current, change);
     const { shown, content, offset } = extent.current;
     // Less than a unit hidden is rounding, not a line.
+    setScrolls(content - shown >= 1);
     setHiddenBelow(content - shown - offset >= 1);
   };
   const named = label
     ? {
         role: 'region' as const,
         'aria-label': label,
-        focusable: true,
+        focusable: scrolls,
         scrollEventThrottle: 16,
         onLayout: ({ nativeEvent }: { nativeEvent: { layout: { height: number } } }) =>
           measured({ shown: nativeEvent.layout.height }),
@@ -109,7 +116,14 @@ function DialogContent({ style, grow, label, children }: DialogContentProps) {
 const FADE = `linear-gradient(${colors.white}00, ${colors.white})`;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, overflow: 'hidden', flexShrink: 1 },
+  card: {
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    flexShrink: 1,
+    // A forced palette takes the white away, and with it the card's shape; it paints every
+    // outline, a clear one too, so the card keeps an edge there and nowhere else.
+    ...webOnly({ outline: `${sizes.hairline}px solid transparent` }),
+  },
   fill: { flex: 1 },
   content: { flexGrow: 0, flexShrink: 1 },
   grow: { flexGrow: 1 },

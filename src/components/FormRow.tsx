@@ -16,7 +16,10 @@ type FormRowProps = {
   children: ReactNode;
 };
 
-/** The white 45-unit row of the grey form pages: content in a line, optional rules. */
+/**
+ * The white row of the grey form pages, 45 units or as tall as its text: content in a line,
+ * optional rules.
+ */
 export function FormRow({
   rules = [],
   ruleColor = 'grey350',
@@ -39,7 +42,8 @@ export function FormRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: sizes.formRowHeight,
+    // The least height: larger text makes the row grow.
+    minHeight: sizes.formRowHeight,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

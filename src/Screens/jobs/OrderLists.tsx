@@ -7,6 +7,7 @@ import { icons } from '../../frame/assets';
 import { useKeptHandle, useKeptScroll, useKeptText } from '../../frame/screenMemory';
 import { colors, font, rowStrip } from '../../frame/tokens';
 import { Icon } from '../../platform/Icon';
+import { fullWidthRows, rovingRows } from '../../platform/listKeys';
 import { createStore, useStoreSelect, type Store } from '../../platform/store';
 import { TapArea } from '../../platform/TapArea';
 
@@ -14,12 +15,13 @@ const PENDING_COUNT = 2;
 const ACCEPTED_COUNT = 22;
 
 /**
- * `count` rows from one builder, as one list for screen readers ("3 of 22"). Every row stands for
- * the same sample order; a row's place only tells which one was tapped last.
+ * `count` rows from one builder, as one list for screen readers ("3 of 22") and one stop of the
+ * Tab key. Every row stands for the same sample order; a row's place only tells which one was
+ * tapped last.
  */
 function rows(count: number, label: string, build: (index: number) => ReactElement): ReactElement {
   return (
-    <View role="list" aria-label={label}>
+    <View role="list" aria-label={label} ref={rovingRows} {...fullWidthRows}>
       {Array.from({ length: count }, (_unused, index) => (
         <ListItem key={index} index={index} count={count}>
           {build(index)}
@@ -195,7 +197,7 @@ const styles = StyleSheet.create({
   pane: { backgroundColor: colors.white },
   strip: rowStrip,
   search: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
@@ -212,9 +214,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   lists: { flex: 1 },
-  title: { height: 40, justifyContent: 'center', backgroundColor: colors.grey200 },
+  title: { minHeight: 40, justifyContent: 'center', backgroundColor: colors.grey200 },
   titleText: font('label', 400, 'grey700'),
-  row: { height: 50, justifyContent: 'center', backgroundColor: colors.white },
+  // The least height: larger text makes the row grow rather than spill into the next.
+  row: { minHeight: 50, justifyContent: 'center', backgroundColor: colors.white },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   label: font('label', 500, 'grey700'),

@@ -117,14 +117,14 @@ describe('order detail panes', () => {
     const pending = itemLine('Bbq Chicken x 2');
     expect(pending.text).toMatchObject({ color: '#9E9E9E', fontSize: 12 });
     expect(pending.line).toMatchObject({
-      height: 40,
+      minHeight: 40,
       backgroundColor: '#FFFFFF',
       borderBottomWidth: 1,
     });
     showPane('accepted');
     const accepted = itemLine('Margaritas x 3');
     expect(accepted.text).toMatchObject({ color: '#9E9E9E', fontSize: 12 });
-    expect(accepted.line).toMatchObject({ height: 40, backgroundColor: '#FFFFFF' });
+    expect(accepted.line).toMatchObject({ minHeight: 40, backgroundColor: '#FFFFFF' });
     expect(accepted.line.borderBottomWidth).toBeUndefined();
   });
 

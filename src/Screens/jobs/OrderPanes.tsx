@@ -17,6 +17,7 @@ import {
   restaurantLines,
 } from '../../data/orders';
 import { useKeptScroll } from '../../frame/screenMemory';
+import { fullWidthRows } from '../../platform/listKeys';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { colors, font, forcedColoursEdge, sizes, type ColorName } from '../../frame/tokens';
 import { useNotePopups } from './NoteDialog';
@@ -69,11 +70,15 @@ function OrderPane({ title, actionBar, handle, children }: OrderPaneProps) {
           {title}
         </Text>
       </View>
-      {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. */}
-      <ScrollView {...scroll} role="region" aria-label={title} focusable style={styles.entries}>
-        {children}
-      </ScrollView>
-      {actionBar}
+      {/* Focusable, so that the keyboard can scroll it: nothing in it takes the focus. Its
+          focus mark is drawn over it by the view around it, which does not scroll. */}
+      <View style={styles.entries}>
+        <ScrollView {...scroll} role="region" aria-label={title} focusable style={styles.entries}>
+          {children}
+        </ScrollView>
+      </View>
+      {/* Its buttons reach the pane's edges: their focus marks are drawn inside them. */}
+      <View {...fullWidthRows}>{actionBar}</View>
     </View>
   );
 }
