@@ -41,7 +41,7 @@ import { recordMotion, summarise } from './transitions.mjs';
  * @typedef {import('./types').Stats} Stats
  * @typedef {import('./types').TargetEntry} TargetEntry
  * @typedef {import('./transitions.mjs').Watch} Watch
- * @typedef {'pushPaint' | 'pushLongest' | 'pushFrames' | 'backFirstChange' | 'backLongest' | 'rowTap' | 'drawerPaint' | 'drawerLongest'} Measure
+ * @typedef {'pushPaint' | 'pushLongest' | 'pushFrames' | 'backFirstChange' | 'backPaint' | 'backLongest' | 'rowTap' | 'drawerPaint' | 'drawerLongest'} Measure
  * @typedef {ReturnType<typeof byPosition>} Placed
  * @typedef {{
  *   depths: number[];
@@ -77,6 +77,7 @@ export const MEASURES = [
   ['pushPaint', 'push: tap to paint'],
   ['pushLongest', 'push: longest frame'],
   ['backFirstChange', 'back: Escape to first change'],
+  ['backPaint', 'back: Escape to paint'],
   ['backLongest', 'back: longest frame'],
   ['rowTap', 'row tap: tap to paint'],
   ['drawerPaint', 'drawer opening: tap to paint'],
@@ -138,6 +139,7 @@ export async function round(page) {
     () => page.keyboard.press('Escape'),
   );
   figures.backFirstChange = back.motion.firstChange;
+  figures.backPaint = back.motion.firstPaint;
   figures.backLongest = back.motion.longest;
   await untilOnTop(page, 'Jobs');
 

@@ -147,7 +147,7 @@ const missed = judged.filter((t) => t.enforced && !t.met && (!quick || t.ci));
 const unjudged = judged.filter((t) => t.enforced && !t.met && quick && !t.ci);
 if (unjudged.length)
   console.log(
-    `${unjudged.length} timing target(s) missed, not enforced in a quick run: ${unjudged.map((t) => t.what).join('; ')}`,
+    `${unjudged.length} timing target(s) missed, judged in a full run only (see the targets table above)`,
   );
 if (missed.length) {
   console.error(

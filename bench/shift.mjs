@@ -46,7 +46,7 @@ import {
  * @typedef {import('./types').Context} Context
  * @typedef {import('./types').Judged} Judged
  * @typedef {import('./types').TargetEntry} TargetEntry
- * @typedef {'pushPaint' | 'backFirstChange' | 'rowTap'} Timed
+ * @typedef {'pushPaint' | 'backPaint' | 'rowTap'} Timed
  * @typedef {{
  *   heap: number; nodes: number; listeners: number; framedPages: number;
  *   pageMemory: number | null; frameMemory: number | null;
@@ -61,7 +61,7 @@ import {
 /** What each measured action's figure reads as. @type {[Timed, string][]} */
 const TIMED = [
   ['pushPaint', 'push: tap to paint'],
-  ['backFirstChange', 'back: Escape to first change'],
+  ['backPaint', 'back: Escape to paint'],
   ['rowTap', 'row tap: tap to paint'],
 ];
 

@@ -62,6 +62,8 @@ export type MotionRecord = {
   first: string;
   times: number[];
   spots: string[];
+  /** From the tap to the end of the first changed frame's work, once it has run. */
+  firstPaint: number | null;
   timedOut: boolean;
 };
 
