@@ -43,7 +43,7 @@ const name = args.find(
 const spec = CASES.find((candidate) => candidate.name === (name ?? CASES[0].name));
 if (!spec) throw new Error(`no case "${name}"; cases: ${CASES.map((c) => c.name).join(', ')}`);
 
-if (!args.includes('--no-build')) exportWithMaps(out);
+if (!args.includes('--no-build')) await exportWithMaps(out);
 const { main, map } = mappedBundle(out);
 const locate = locator(map);
 const server = await startServer({ config: { ...loadServeConfig(), public: out } });

@@ -19,6 +19,7 @@ import {
   openPage,
   pendingRow,
   pressBack,
+  progress,
   pushThroughDrawer,
   stats,
   tapAt,
@@ -40,13 +41,15 @@ import { recordMotion, summarise } from './transitions.mjs';
  * @typedef {import('./types').Stats} Stats
  * @typedef {import('./types').TargetEntry} TargetEntry
  * @typedef {import('./transitions.mjs').Watch} Watch
- * @typedef {'pushPaint' | 'pushLongest' | 'pushFrames' | 'backFirstChange' | 'backLongest' | 'rowTap' | 'drawerPaint' | 'drawerLongest'} Measure
+ * @typedef {'pushPaint' | 'pushLongest' | 'pushFrames' | 'backFirstChange' | 'backPaint' | 'backLongest' | 'rowTap' | 'drawerPaint' | 'drawerLongest'} Measure
  * @typedef {ReturnType<typeof byPosition>} Placed
  * @typedef {{
  *   depths: number[];
+ *   mixed: number | null;
+ *   columns: string[];
  *   renderDepths: number[];
  *   rounds: number;
- *   rows: Record<number, Record<number, Record<Measure, Stats>>>;
+ *   rows: Record<number, Record<string, Record<Measure, Stats>>>;
  *   renders: Record<number, { push: Placed; back: Placed }>;
  *   buildSeconds: Record<number, number>;
  *   heap: {
@@ -60,9 +63,10 @@ import { recordMotion, summarise } from './transitions.mjs';
  * @typedef {DepthTable & { perKind: PerKind }} Depth
  */
 
-// The kinds the stack is built of between the measured depths. The earnings screen's frame
-// would load an outside page; it is measured on its own (per covered screen) only.
+// The kinds the stack is built of between the measured depths; a mixed stack has every tenth
+// screen an Earning, as a shift that visits the earnings page now and then leaves it.
 const FILLERS = ['History', 'Profile', 'Jobs'];
+const EARNING_EVERY = 10;
 const KINDS = ['Jobs', 'History', 'Profile', 'Earning'];
 
 /**
@@ -73,6 +77,7 @@ export const MEASURES = [
   ['pushPaint', 'push: tap to paint'],
   ['pushLongest', 'push: longest frame'],
   ['backFirstChange', 'back: Escape to first change'],
+  ['backPaint', 'back: Escape to paint'],
   ['backLongest', 'back: longest frame'],
   ['rowTap', 'row tap: tap to paint'],
   ['drawerPaint', 'drawer opening: tap to paint'],
@@ -106,7 +111,7 @@ async function withMotion(page, watch, act) {
  * @param {Page} page
  * @returns {Promise<Record<Measure, number>>}
  */
-async function round(page) {
+export async function round(page) {
   const figures = /** @type {Record<Measure, number>} */ ({});
   const drawer = await withMotion(page, { selector: '[role="navigation"]' }, async () =>
     timedTap(page, await centre(menuButton(page)), { kind: 'drawer' }),
@@ -134,6 +139,7 @@ async function round(page) {
     () => page.keyboard.press('Escape'),
   );
   figures.backFirstChange = back.motion.firstChange;
+  figures.backPaint = back.motion.firstPaint;
   figures.backLongest = back.motion.longest;
   await untilOnTop(page, 'Jobs');
 
@@ -164,7 +170,7 @@ const NEAR_TOP = FULL_WINDOW - 1;
  * @param {Page} page
  * @param {() => Promise<void>} steps
  */
-async function quickly(page, steps) {
+export async function quickly(page, steps) {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   try {
     await steps();
@@ -192,14 +198,19 @@ async function heapWithoutProbes(page, cdp) {
  * Pushes through the drawer until `stack` (the kinds on it, bottom first, kept up to date) is
  * `depth` screens deep, with a desk on top and desks beneath it: what a push lets go of and what
  * a back builds again beneath the desk it reveals are then the same kind of screen at every
- * depth, and only the depth differs.
+ * depth, and only the depth differs. In a `mixed` stack every tenth screen is an Earning.
  * @param {Page} page
  * @param {string[]} stack
  * @param {number} depth
  */
-async function buildTo(page, stack, depth) {
+async function buildTo(page, stack, depth, mixed = false) {
   while (stack.length < depth) {
-    const kind = stack.length >= depth - NEAR_TOP ? 'Jobs' : FILLERS[stack.length % FILLERS.length];
+    const kind =
+      stack.length >= depth - NEAR_TOP
+        ? 'Jobs'
+        : mixed && stack.length % EARNING_EVERY === EARNING_EVERY - 1
+          ? 'Earning'
+          : FILLERS[stack.length % FILLERS.length];
     await pushThroughDrawer(page, kind);
     stack.push(kind);
   }
@@ -249,14 +260,22 @@ async function warmPage(browser, url, rates, touch) {
  * depth 1 is the first screen pushed, by LOGIN), then `rounds` rounds at each CPU rate with the
  * pages taking turns, round by round, so that whatever else the machine does meanwhile falls on
  * every depth alike; what one push and back render at each depth on the way up; and the heap at
- * the login screen before the stack and after the walk back down, on the deepest page.
+ * the login screen before the stack and after the walk back down, on the deepest page. With
+ * `mixed`, one more page at that depth whose stack has every tenth screen an Earning, in the same
+ * turns.
  * @param {Browser} browser
  * @param {string} url
- * @param {{ depths: number[]; rounds: number; rates: number[]; touch?: boolean }} options
+ * @param {{ depths: number[]; mixed?: number | null; rounds: number; rates: number[]; touch?: boolean }} options
  * @returns {Promise<DepthTable>}
  */
-export async function depthTable(browser, url, { depths, rounds, rates, touch = true }) {
+export async function depthTable(
+  browser,
+  url,
+  { depths, mixed = null, rounds, rates, touch = true },
+) {
   const deepest = Math.max(...depths);
+  const mixedColumn = `${mixed} mixed`;
+  const columns = [...depths.map(String), ...(mixed ? [mixedColumn] : [])];
   const deep = await warmPage(browser, url, rates, touch);
   /** @type {{ context: import('playwright-core').BrowserContext }[]} */
   const opened = [deep];
@@ -270,7 +289,7 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
     const renders = {};
     /** @type {DepthTable['buildSeconds']} */
     const buildSeconds = {};
-    /** @type {Map<number, { page: Page; cdp: CDPSession }>} */
+    /** @type {Map<string, { page: Page; cdp: CDPSession }>} */
     const at = new Map();
     const visited = [...new Set([...depths, FULL_WINDOW])].sort((a, b) => a - b);
     // The deepest page climbs through every depth, counting renders at each; each other depth has
@@ -280,6 +299,7 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
       await login(deep.page);
       const began = Date.now();
       for (const depth of visited) {
+        progress.step(`depth: building the stacks, the deepest to ${depth}`);
         await quickly(deep.page, () => buildTo(deep.page, stack, depth));
         buildSeconds[depth] = Math.round((Date.now() - began) / 1000);
         renders[depth] = {
@@ -289,33 +309,35 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
           back: byPosition(await countRenders(deep.page, () => pressBack(deep.page, 'Jobs'))),
         };
       }
-      at.set(deepest, deep);
+      at.set(String(deepest), deep);
       return stack;
     };
-    const shallower = depths
-      .filter((depth) => depth !== deepest)
-      .map(async (depth) => {
-        const own = await warmPage(browser, url, rates, touch);
-        opened.push(own);
-        await login(own.page);
-        await quickly(own.page, () => buildTo(own.page, ['Jobs'], depth));
-        at.set(depth, own);
-      });
+    const shallower = [
+      ...depths.filter((depth) => depth !== deepest).map((depth) => ({ depth, isMixed: false })),
+      ...(mixed ? [{ depth: mixed, isMixed: true }] : []),
+    ].map(async ({ depth, isMixed }) => {
+      const own = await warmPage(browser, url, rates, touch);
+      opened.push(own);
+      await login(own.page);
+      await quickly(own.page, () => buildTo(own.page, ['Jobs'], depth, isMixed));
+      at.set(isMixed ? mixedColumn : String(depth), own);
+    });
     const [deepStack] = await Promise.all([climb(), ...shallower]);
 
-    /** @type {Record<number, Record<number, Record<Measure, number>[]>>} */
+    /** @type {Record<number, Record<string, Record<Measure, number>[]>>} */
     const runs = Object.fromEntries(
-      rates.map((cpu) => [cpu, Object.fromEntries(depths.map((depth) => [depth, []]))]),
+      rates.map((cpu) => [cpu, Object.fromEntries(columns.map((column) => [column, []]))]),
     );
     // A round on every page first, not counted: each starts from the same place.
     for (let i = -1; i < rounds; i++) {
       for (const cpu of rates) {
-        for (const depth of depths) {
-          const { page, cdp } = /** @type {{ page: Page; cdp: CDPSession }} */ (at.get(depth));
+        progress.step(`depth: round ${i + 1} of ${rounds} at ${cpu}x`);
+        for (const column of columns) {
+          const { page, cdp } = /** @type {{ page: Page; cdp: CDPSession }} */ (at.get(column));
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
           const figures = await round(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-          if (i >= 0) runs[cpu][depth].push(figures);
+          if (i >= 0) runs[cpu][column].push(figures);
         }
       }
     }
@@ -324,13 +346,13 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
       rates.map((cpu) => [
         cpu,
         Object.fromEntries(
-          depths.map((depth) => [
-            depth,
+          columns.map((column) => [
+            column,
             /** @type {Record<Measure, Stats>} */ (
               Object.fromEntries(
                 [...MEASURES, PUSH_FRAMES].map(([key]) => [
                   key,
-                  stats(runs[cpu][depth].map((run) => run[key])),
+                  stats(runs[cpu][column].map((run) => run[key])),
                 ]),
               )
             ),
@@ -349,6 +371,8 @@ export async function depthTable(browser, url, { depths, rounds, rates, touch = 
     const engineGrowth = heapEnd.engine - heapStart.engine;
     return {
       depths,
+      mixed,
+      columns,
       renderDepths: visited,
       rounds,
       rows,
@@ -381,6 +405,7 @@ export async function perCoveredScreen(browser, url, { base, count }) {
   /** @type {PerKind} */
   const results = {};
   for (const kind of KINDS) {
+    progress.step(`depth: what a covered ${kind} screen keeps`);
     const { context, page } = await openPage(browser, url, [renderHook]);
     const cdp = await context.newCDPSession(page);
     try {
@@ -414,10 +439,10 @@ export async function perCoveredScreen(browser, url, { base, count }) {
 
 export const name = 'depth';
 export const plans = {
-  quick: { depths: [1, 30], rounds: 1, base: 3, count: 3 },
+  quick: { depths: [1, 30], mixed: 30, rounds: 1, base: 3, count: 10 },
   // Depth 2 beside depth 1: at depth 1 the screen beneath the top is the login screen, from 2
   // on a desk, so that is where the stack's own growth, if any, would show.
-  full: { depths: [1, 2, 100, 300], rounds: 12, base: 3, count: 20 },
+  full: { depths: [1, 2, 100, 300], mixed: 300, rounds: 12, base: 3, count: 20 },
 };
 
 /**
@@ -449,21 +474,27 @@ const rendersCell = (/** @type {Placed} */ row) =>
  * @param {Context} ctx
  */
 export function table(results, { rates }) {
-  const { depths } = results;
-  const [first, last] = [depths[0], depths[depths.length - 1]];
+  const { depths, columns } = results;
+  const [first, last] = [String(depths[0]), String(depths[depths.length - 1])];
   const lines = [
     `## Depth (screens on the stack above the login screen, as pushed; ms, median [min-max] of ${results.rounds} rounds, a page for each depth, the pages taking turns)`,
     '',
     `Stack built (instantly, under reduced motion) to ${depths.join(', ')} in ${depths.map((d) => `${results.buildSeconds[d]} s`).join(', ')}.`,
     '',
-    `| action | CPU | ${depths.map((d) => `depth ${d}`).join(' | ')} | ${last} / ${first} |`,
-    `|---|---|${depths.map(() => '---|').join('')}---|`,
+    ...(results.mixed
+      ? [
+          `Depth ${results.mixed} mixed: every ${EARNING_EVERY}th screen beneath the top three an Earning, each keeping its framed page.`,
+          '',
+        ]
+      : []),
+    `| action | CPU | ${columns.map((c) => `depth ${c}`).join(' | ')} | ${last} / ${first} |${results.mixed ? ` ${results.mixed} mixed / ${first} |` : ''}`,
+    `|---|---|${columns.map(() => '---|').join('')}---|${results.mixed ? '---|' : ''}`,
   ];
   for (const [key, label] of [...MEASURES, PUSH_FRAMES]) {
     for (const cpu of rates) {
       const at = results.rows[cpu];
       lines.push(
-        `| ${label} | ${cpu}x | ${depths.map((d) => cell(at[d][key])).join(' | ')} | ${fmt(at[last][key].median / at[first][key].median, 2)}x |`,
+        `| ${label} | ${cpu}x | ${columns.map((c) => cell(at[c][key])).join(' | ')} | ${fmt(at[last][key].median / at[first][key].median, 2)}x |${results.mixed ? ` ${fmt(at[`${results.mixed} mixed`][key].median / at[first][key].median, 2)}x |` : ''}`,
       );
     }
   }
@@ -506,9 +537,12 @@ export function table(results, { rates }) {
 /** @type {Record<string, (results: Depth, entry: TargetEntry) => Judged[]>} */
 const checks = {
   // The deepest stack against the shallowest: what each action costs must not grow with depth.
-  deepOverShallow: (results, { cpu, max }) => {
+  // With `mixed`, the mixed stack's column against the shallowest.
+  deepOverShallow: (results, { cpu, max, mixed = false }) => {
     const { depths, rows } = results;
-    const [first, last] = [depths[0], depths[depths.length - 1]];
+    const first = String(depths[0]);
+    const last = mixed ? `${results.mixed} mixed` : String(depths[depths.length - 1]);
+    if (mixed && !results.mixed) return [];
     return MEASURES.map(([key, label]) => {
       const ratio = rows[cpu][last][key].median / rows[cpu][first][key].median;
       return {

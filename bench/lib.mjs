@@ -2,6 +2,7 @@
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+import { earningsUrl } from '../scripts/static-server.mjs';
 import { drawerEntry, menuButton } from '../e2e/steps/pageWaits.cjs';
 import { stillOnScreen } from '../e2e/steps/stillness.cjs';
 
@@ -20,6 +21,34 @@ import { stillOnScreen } from '../e2e/steps/stillness.cjs';
  */
 
 export const VIEWPORT = { width: 1280, height: 800 };
+
+/**
+ * Where the run has got to, said at least every few seconds: a long measurement would otherwise
+ * look like a hung one (CI kills a job that is silent for long).
+ */
+export const progress = (() => {
+  let began = Date.now();
+  let now = '';
+  let saidAt = 0;
+  const say = () => {
+    saidAt = Date.now();
+    console.error(`bench ${Math.round((saidAt - began) / 1000)} s: ${now}`);
+  };
+  return {
+    /** Starts saying where the run is, every 5 s at least; the caller clears the interval. */
+    start(/** @type {number} */ at) {
+      began = at;
+      return setInterval(() => {
+        if (Date.now() - saidAt >= 5000) say();
+      }, 1000);
+    },
+    /** What the run does now, said at once. */
+    step(/** @type {string} */ text) {
+      now = text;
+      say();
+    },
+  };
+})();
 
 /**
  * The value after `name` on the command line (`--taps 20`), or `fallback`.
@@ -66,11 +95,12 @@ export function stats(values) {
   };
 }
 
-export async function launch() {
+/** @param {string[]} [extra] more of Chromium's flags */
+export async function launch(extra = []) {
   return chromium.launch({
     executablePath: findChromium(),
     // Precise heap figures for the depth table; GC on demand through CDP.
-    args: [...chromiumArgs, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: [...chromiumArgs, '--enable-precise-memory-info', '--js-flags=--expose-gc', ...extra],
   });
 }
 
@@ -106,6 +136,7 @@ export async function openPage(
     serviceWorkers: 'block',
     hasTouch: touch,
   });
+  await routeEarnings(context);
   const page = await context.newPage();
   inputs.set(page, touch ? 'touch' : 'mouse');
   for (const script of init) await page.addInitScript(script);
@@ -113,6 +144,51 @@ export async function openPage(
   await page.goto(url);
   await ready(page);
   return { context, page };
+}
+
+/**
+ * The earnings page the Earning screen frames, as the bench serves it: a small page of figures,
+ * from the address the build was given (so its own origin, its own renderer and the app's frame
+ * policy as they would be), with no network needed. A real earnings site costs more.
+ */
+const EARNINGS_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Earnings</title>
+<style>body{font:16px sans-serif;margin:24px}td{padding:4px 12px}</style></head>
+<body><h1>Earnings</h1><table id="days"></table>
+<script>
+const rows = document.getElementById('days');
+for (let day = 1; day <= 30; day++) {
+  const row = rows.insertRow();
+  row.insertCell().textContent = 'Day ' + day;
+  row.insertCell().textContent = (day * 37.5).toFixed(2);
+  row.addEventListener('click', () => row.classList.toggle('open'));
+}
+</script></body></html>`;
+
+/**
+ * The framed earnings pages live in `page`: frames showing the earnings page's origin (one let
+ * go of is gone, or blank).
+ * @param {Page} page
+ */
+export function liveFramedPages(page) {
+  const address = earningsUrl();
+  if (!address) return 0;
+  const { origin } = new URL(address);
+  return page.frames().filter((frame) => frame.url().startsWith(origin)).length;
+}
+
+/**
+ * Answers every request for the earnings page's origin in `context` with EARNINGS_PAGE.
+ * @param {BrowserContext} context
+ */
+export async function routeEarnings(context) {
+  const address = earningsUrl();
+  if (!address) return;
+  const { origin } = new URL(address);
+  await context.route(
+    (url) => url.origin === origin,
+    (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: EARNINGS_PAGE }),
+  );
 }
 
 /**
@@ -559,7 +635,8 @@ export async function eachHeapNode(cdp, visit) {
 
 /**
  * A module's targets judged: every entry of its list in targets.json handed to the check it
- * names, each giving rows of { what, met, figure }; `enforced` comes from the entry.
+ * names, each giving rows of { what, met, figure }; `enforced` and `ci` (enforced in a quick run
+ * too, as its figure does not depend on timing) come from the entry.
  * @template R
  * @param {Record<string, (results: R, entry: TargetEntry) => Judged[]>} checks
  * @param {TargetEntry[]} list
@@ -570,7 +647,11 @@ export function judge(checks, list, results) {
   return list.flatMap((entry) => {
     const check = checks[entry.check];
     if (!check) throw new Error(`targets.json: no check "${entry.check}"`);
-    return check(results, entry).map((row) => ({ ...row, enforced: entry.enforced }));
+    return check(results, entry).map((row) => ({
+      ...row,
+      enforced: entry.enforced,
+      ci: entry.ci === true,
+    }));
   });
 }
 

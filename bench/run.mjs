@@ -5,11 +5,17 @@
 // comparisons are ratios measured in the same run. Prints the tables, writes
 // bench/out/results.json and bench/out/table.md, and exits 1 when an enforced target is missed.
 //
-//   npm run bench [-- --quick] [-- --no-build] [-- --only taps,depth]
+//   npm run bench [-- --quick] [-- --no-build] [-- --only taps,depth] [-- --write-docs]
 //
-// `--quick` (CI) runs a few repetitions of everything and enforces nothing: it exits 0 whenever
-// every module ran. `--only` runs the modules named (and judges only their targets).
+// `--quick` (CI) runs a few repetitions of everything and enforces only the checks listed under
+// `ci` in targets.json: figures that do not depend on how fast the machine is (bytes, components
+// rendered, elements and heap kept, framed pages live), which a few repetitions measure as well
+// as many. Timing targets are judged in a full run only, where a miss is a real one.
+// `--only` runs the modules named (and judges only their targets). `--write-docs` also writes
+// the tables to docs/performance.md, whole runs only, so that no table there is older than
+// another.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,16 +23,19 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import * as depth from './depth.mjs';
 import * as keystrokes from './keystrokes.mjs';
-import { launch, option } from './lib.mjs';
+import { launch, option, progress } from './lib.mjs';
 import * as renders from './renders.mjs';
+import * as shift from './shift.mjs';
 import * as size from './size.mjs';
 import * as startup from './startup.mjs';
 import * as taps from './taps.mjs';
 import * as transitions from './transitions.mjs';
 import * as weight from './weight.mjs';
 
+/** @typedef {import('./types').TargetEntry} TargetEntry */
+
 /** @type {import('./types').Measurement[]} */
-const MODULES = [size, weight, startup, taps, transitions, keystrokes, depth, renders];
+const MODULES = [size, weight, startup, taps, transitions, keystrokes, depth, renders, shift];
 // CPU slow-downs every tap and transition is measured at: this machine, and a budget tablet.
 const RATES = [1, 4];
 
@@ -41,16 +50,21 @@ if (unknown.length) {
   );
 }
 const chosen = MODULES.filter((m) => !only || only.includes(m.name));
+const writeDocs = args.includes('--write-docs');
+if (writeDocs && only) throw new Error('--write-docs writes whole runs only: leave out --only');
 const targetFile = JSON.parse(readFileSync(path.join(here, 'targets.json'), 'utf8'));
 
 const dist = path.join(here, 'out', 'dist');
 const began = Date.now();
+const ticker = progress.start(began);
+progress.step('building the web app');
 if (!args.includes('--no-build')) await buildWeb(dist);
 
 /** @type {Record<number | string, number>} */
 const seconds = {};
+const date = new Date().toISOString();
 /** @type {Record<string, unknown>} */
-const results = { date: new Date().toISOString(), quick, seconds };
+const results = { date, quick, seconds };
 const lines = [];
 /** @type {import('./types').Judged[]} */
 const judged = [];
@@ -59,6 +73,7 @@ const browser = await launch();
 try {
   for (const module of chosen) {
     const started = Date.now();
+    progress.step(module.name);
     const ctx = {
       browser,
       url: server.url,
@@ -66,7 +81,11 @@ try {
       quick,
       rates: RATES,
       plan: module.plans?.[quick ? 'quick' : 'full'] ?? {},
-      targetList: targetFile[module.name] ?? [],
+      // Which checks hold in a quick run is data too: `ci` in targets.json, by module.
+      targetList: (targetFile[module.name] ?? []).map((/** @type {TargetEntry} */ entry) => ({
+        ...entry,
+        ci: (targetFile.ci[module.name] ?? []).includes(entry.check),
+      })),
     };
     const figures = await module.run(ctx);
     results[module.name] = figures;
@@ -77,6 +96,7 @@ try {
     judged.push(...module.targets(figures, ctx.targetList, ctx));
   }
 } finally {
+  clearInterval(ticker);
   await browser.close();
   await server.close();
 }
@@ -84,13 +104,13 @@ try {
 lines.push(
   '## Targets',
   '',
-  `Enforced targets fail the run when missed${quick ? ' (not in a quick run)' : ''}; an aim is reported only.`,
+  `Enforced targets fail the run when missed${quick ? ' (in a quick run only those marked "ci", which do not depend on timing)' : ''}; an aim is reported only.`,
   '',
   '| target | figure | met |',
   '|---|---|---|',
   ...judged.map(
     (t) =>
-      `| ${t.what}${t.enforced ? '' : ' (aim)'} | ${t.figure} | ${t.met ? 'yes' : t.enforced ? 'NO' : 'not yet'} |`,
+      `| ${t.what}${t.enforced ? (t.ci ? ' (ci)' : '') : ' (aim)'} | ${t.figure} | ${t.met ? 'yes' : t.enforced ? 'NO' : 'not yet'} |`,
   ),
 );
 results.targets = judged;
@@ -107,15 +127,31 @@ console.log(`\n${table}\n`);
 mkdirSync(path.join(here, 'out'), { recursive: true });
 writeFileSync(path.join(here, 'out', 'results.json'), JSON.stringify(results, null, 2) + '\n');
 writeFileSync(path.join(here, 'out', 'table.md'), table + '\n');
-const missed = judged.filter((t) => t.enforced && !t.met);
+if (writeDocs) {
+  const cpus = os.cpus();
+  const docs = [
+    '# Performance',
+    '',
+    `Written by \`npm run bench${quick ? ' -- --quick' : ''} -- --write-docs\` on ${date.slice(0, 10)}`,
+    `(${quick ? 'a quick run: few repetitions, timing figures rough' : 'a full run'}; ${cpus.length} cores, ${cpus[0]?.model.trim() ?? 'unknown CPU'}, shared with other work).`,
+    'Do not edit it by hand: run the benchmark again. What each module measures is in its opening',
+    'comment in `bench/`; the targets are `bench/targets.json`.',
+    '',
+    table.replace(/^#### /gm, '### '),
+  ].join('\n');
+  writeFileSync(path.join(here, '..', 'docs', 'performance.md'), docs + '\n');
+}
+// A quick run measures timing too roughly to judge it: it holds only to the figures that do not
+// depend on it.
+const missed = judged.filter((t) => t.enforced && !t.met && (!quick || t.ci));
+const unjudged = judged.filter((t) => t.enforced && !t.met && quick && !t.ci);
+if (unjudged.length)
+  console.log(
+    `${unjudged.length} timing target(s) missed, judged in a full run only (see the targets table above)`,
+  );
 if (missed.length) {
-  const list = missed.map((t) => t.what).join('; ');
-  if (quick)
-    console.log(
-      `${missed.length} enforced target(s) missed (not enforced in a quick run): ${list}`,
-    );
-  else {
-    console.error(`${missed.length} enforced target(s) missed: ${list}`);
-    process.exitCode = 1;
-  }
+  console.error(
+    `${missed.length} enforced target(s) missed: ${missed.map((t) => t.what).join('; ')}`,
+  );
+  process.exitCode = 1;
 }

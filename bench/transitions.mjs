@@ -55,7 +55,9 @@ import { drawerEntry, menuButton, profileRow } from '../e2e/steps/pageWaits.cjs'
  * element is the first that matches `selector` (with text `text`); with `pick: 'fresh'` the first
  * that was not there when armed (a screen being pushed, at rest only once fully opaque); with
  * `pick: 'leaving'` the last one there when armed (the top screen being popped), whose going away
- * is a rest too.
+ * is a rest too. `firstPaint` is from the tap to the end of the work of the first frame in which
+ * the element had moved (a message posted from its animation frame runs once that is done): a
+ * frame's own time says when it began, not how long what it set off took.
  * @param {Watch} watch
  */
 export const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, maxMs = 6000 }) => {
@@ -93,9 +95,16 @@ export const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, max
     const spots = [];
     let moved = false;
     let still = 0;
+    /** @type {number | null} */
+    let firstPaint = null;
     const step = (/** @type {number} */ now) => {
       const spot = where();
       times.push(now);
+      if (!moved && spot !== first) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (firstPaint = performance.now() - start);
+        channel.port2.postMessage(0);
+      }
       moved ||= spot !== first;
       // A screen being pushed has not arrived while it is still faded out, however still.
       const resting =
@@ -104,7 +113,14 @@ export const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, max
       still = resting && spot === spots[spots.length - 1] ? still + 1 : 0;
       spots.push(spot);
       if (still >= stillFrames || now - start > maxMs) {
-        window.__motion = { start, first, times, spots, timedOut: still < stillFrames };
+        window.__motion = {
+          start,
+          first,
+          times,
+          spots,
+          firstPaint,
+          timedOut: still < stillFrames,
+        };
       } else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -118,7 +134,7 @@ export const armMotion = ({ selector, text, pick = 'first', stillFrames = 6, max
  * that painted it there; `firstChange`, from the tap to the first frame in which it had moved.
  * @param {MotionRecord} record
  */
-export function summarise({ start, first, times, spots, timedOut }) {
+export function summarise({ start, first, times, spots, firstPaint, timedOut }) {
   const last = spots[spots.length - 1];
   let end = spots.length - 1;
   while (end > 0 && spots[end - 1] === last) end -= 1;
@@ -129,6 +145,7 @@ export function summarise({ start, first, times, spots, timedOut }) {
     start,
     durationMs: times[end] - start,
     firstChange: times[spots.findIndex((spot) => spot !== first)] - start,
+    firstPaint: firstPaint ?? NaN,
     longest: Math.max(...intervals),
     over20: intervals.filter((gap) => gap > 20).length,
     over50: intervals.filter((gap) => gap > 50).length,

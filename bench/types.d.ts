@@ -6,10 +6,16 @@ import type { Browser } from 'playwright-core';
 export type Stats = { n: number; median: number; p95: number; min: number; max: number };
 
 /** An entry of targets.json: the check its module runs, the check's figures, and whether a miss fails the run. */
-export type TargetEntry = { check: string; enforced: boolean } & Record<string, any>;
+export type TargetEntry = { check: string; enforced: boolean; ci?: boolean } & Record<string, any>;
 
 /** A judged target, as the targets table shows it. */
-export type Judged = { what: string; met: boolean; figure: string; enforced?: boolean };
+export type Judged = {
+  what: string;
+  met: boolean;
+  figure: string;
+  enforced?: boolean;
+  ci?: boolean;
+};
 
 /** What run.mjs hands each measurement module. */
 export type Context = {
@@ -56,6 +62,8 @@ export type MotionRecord = {
   first: string;
   times: number[];
   spots: string[];
+  /** From the tap to the end of the first changed frame's work, once it has run. */
+  firstPaint: number | null;
   timedOut: boolean;
 };
 

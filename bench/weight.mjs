@@ -1,13 +1,13 @@
 // Weight per library: the main bundle exported again with source maps (same settings as the
 // production build), and every byte of the minified code put down to the node_modules package
 // its source came from, or to our own code.
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { expoExport } from '../scripts/build-web.mjs';
 import { earningsUrl } from '../scripts/static-server.mjs';
 import { judge, kib } from './lib.mjs';
 
@@ -16,7 +16,7 @@ import { judge, kib } from './lib.mjs';
  * @typedef {import('./types').Judged} Judged
  * @typedef {import('./types').TargetEntry} TargetEntry
  * @typedef {{ sources: string[]; mappings: string }} SourceMap
- * @typedef {ReturnType<typeof weight>} Weight
+ * @typedef {Awaited<ReturnType<typeof weight>>} Weight
  */
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,29 +25,24 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * The export of scripts/build-web.mjs, with source maps, into `out` (the same Metro cache).
  * @param {string} out
  */
-export function exportWithMaps(out) {
+export async function exportWithMaps(out) {
   const address = earningsUrl();
   const digest = createHash('sha256').update(address).digest('hex').slice(0, 12);
   const cache = path.join(os.tmpdir(), `zestora-export-${digest}`);
   mkdirSync(cache, { recursive: true });
   rmSync(out, { recursive: true, force: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_EARNINGS_URL: address,
-        TMPDIR: cache,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      },
+  await expoExport(['--source-maps', '--output-dir', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_EARNINGS_URL: address,
+      TMPDIR: cache,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
-  );
+  });
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -179,8 +174,8 @@ export function mappedBundle(out) {
  * Bytes of the main bundle per package, from a source-mapped export into `out`.
  * @param {string} out
  */
-export function weight(out) {
-  exportWithMaps(out);
+export async function weight(out) {
+  await exportWithMaps(out);
   const { code, map } = mappedBundle(out);
   const bytes = attribute(code, map);
   const total = Object.values(bytes).reduce((sum, n) => sum + n, 0);

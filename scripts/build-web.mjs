@@ -1,6 +1,6 @@
 // The production web build: Expo's export, then a Workbox service worker that precaches the
 // app shell and its assets so a tablet that has opened the app once can start it offline.
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import os from 'node:os';
@@ -14,6 +14,28 @@ import { prerender } from './prerender.mjs';
 import { earningsUrl } from './static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * `npx expo export …` with `args`, awaited without holding this process's event loop: whatever
+ * else runs here (the bench's progress line) goes on meanwhile.
+ * @param {string[]} args
+ * @param {{ env: NodeJS.ProcessEnv; stdio: import('node:child_process').StdioOptions }} options
+ */
+export function expoExport(args, { env, stdio }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', ...args], {
+      cwd: root,
+      env,
+      stdio,
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve(undefined)
+        : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
+    );
+  });
+}
 
 /**
  * Expo writes EXPO_PUBLIC_ values into the transformed files, and Metro's transform cache (in
@@ -44,8 +66,7 @@ export function earningsForExport() {
 export async function buildWeb(outputDir = 'dist') {
   const out = path.resolve(root, outputDir);
   const address = earningsForExport();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: root,
+  await expoExport(['--output-dir', out], {
     stdio: 'inherit',
     env: {
       ...process.env,

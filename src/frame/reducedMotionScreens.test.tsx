@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderApp, settle } from '../test/renderApp';
 
-// The platform knows of reduced motion from the start; each case is over before the system's
-// own answer, which comes asynchronously, could arrive.
+// The platform knows of reduced motion from the start, and the system's own answer, which comes
+// asynchronously (after each case is over), says the same: nothing changes when it lands.
 jest.mock('../platform/motionSetting', () => ({ reducedMotionAtStart: () => true }));
+jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
 
 const press = (name: string) =>
   act(() => {
