@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -17,10 +16,8 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 
 import type { BrowserContext } from 'playwright-core';
 
+import { exportDir, projectRoot as root, runNode, spawnServer } from './nodeProcess';
 import { sharedBrowser } from './steps';
-
-const root = path.resolve(__dirname, '..');
-const exportDir = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 
 type Reply = {
   status: number;
@@ -81,42 +78,6 @@ function exchangeRaw(base: string, lines: string[]): Promise<Reply> {
       });
     });
   });
-}
-
-/** A Node process running `code` (an ES module) from the project root; its output as it goes. */
-function runNode(code: string, env: Record<string, string> = {}) {
-  const child = spawn(process.execPath, ['--input-type=module', '-e', code], {
-    cwd: root,
-    env: { ...process.env, ...env },
-  });
-  const output = { stdout: '', stderr: '' };
-  child.stdout.on('data', (chunk) => (output.stdout += chunk));
-  child.stderr.on('data', (chunk) => (output.stderr += chunk));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-  return { child, output, exited };
-}
-
-/** The server of `npm start` in a process of its own, serving the tests' export (or `folder`). */
-async function spawnServer(folder = exportDir) {
-  const run = runNode(
-    `import { loadServeConfig, startServer } from './scripts/static-server.mjs';
-     const server = await startServer({ config: { ...loadServeConfig(), public: ${JSON.stringify(folder)} } });
-     console.log(server.url);`,
-  );
-  while (!run.output.stdout.includes('\n')) {
-    if (run.child.exitCode !== null) throw new Error(run.output.stderr);
-    await new Promise((resolve) => run.child.stdout.once('data', resolve));
-  }
-  return {
-    url: run.output.stdout.trim(),
-    log: () => run.output.stderr,
-    /** Resolves at the next output on stderr. */
-    logged: () => new Promise((resolve) => run.child.stderr.once('data', resolve)),
-    stop: async () => {
-      run.child.kill();
-      await run.exited;
-    },
-  };
 }
 
 const SECURITY_HEADERS = [
@@ -605,8 +566,8 @@ describe('unknown addresses in the browser', () => {
     };
     // A fresh context: this first answer can only come from the server.
     expect(await visit()).toBe(false);
+    // Installed, the worker answers the next page load.
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     expect(await visit()).toBe(true);
   });
 });
