@@ -1,17 +1,23 @@
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import type { BrowserContext } from 'playwright-core';
 
+import { exportDir, projectRoot as root, runNode, spawnServer } from './nodeProcess';
 import { sharedBrowser } from './steps';
-
-const root = path.resolve(__dirname, '..');
-const exportDir = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 
 type Reply = {
   status: number;
@@ -72,42 +78,6 @@ function exchangeRaw(base: string, lines: string[]): Promise<Reply> {
       });
     });
   });
-}
-
-/** A Node process running `code` (an ES module) from the project root; its output as it goes. */
-function runNode(code: string, env: Record<string, string> = {}) {
-  const child = spawn(process.execPath, ['--input-type=module', '-e', code], {
-    cwd: root,
-    env: { ...process.env, ...env },
-  });
-  const output = { stdout: '', stderr: '' };
-  child.stdout.on('data', (chunk) => (output.stdout += chunk));
-  child.stderr.on('data', (chunk) => (output.stderr += chunk));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-  return { child, output, exited };
-}
-
-/** The server of `npm start` in a process of its own, serving the tests' export (or `folder`). */
-async function spawnServer(folder = exportDir) {
-  const run = runNode(
-    `import { loadServeConfig, startServer } from './scripts/static-server.mjs';
-     const server = await startServer({ config: { ...loadServeConfig(), public: ${JSON.stringify(folder)} } });
-     console.log(server.url);`,
-  );
-  while (!run.output.stdout.includes('\n')) {
-    if (run.child.exitCode !== null) throw new Error(run.output.stderr);
-    await new Promise((resolve) => run.child.stdout.once('data', resolve));
-  }
-  return {
-    url: run.output.stdout.trim(),
-    log: () => run.output.stderr,
-    /** Resolves at the next output on stderr. */
-    logged: () => new Promise((resolve) => run.child.stderr.once('data', resolve)),
-    stop: async () => {
-      run.child.kill();
-      await run.exited;
-    },
-  };
 }
 
 const SECURITY_HEADERS = [
@@ -238,6 +208,13 @@ describe('the static server', () => {
     }
   });
 
+  it('sends the part of a file a range asks for', async () => {
+    const whole = await fetchRaw(server.url, '/index.html');
+    const part = await fetchRaw(server.url, '/index.html', { headers: { Range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect(part.body.equals(whole.body.subarray(10, 20))).toBe(true);
+  });
+
   it('answers HEAD like GET, without a body', async () => {
     const get = await fetchRaw(server.url, '/');
     const head = await fetchRaw(server.url, '/', { method: 'HEAD' });
@@ -267,6 +244,9 @@ describe('the static server', () => {
     ['GET', '/missing.js', { 'If-None-Match': '*' }, 404],
     ['GET', '/_expo/static/js/web/missing.js', {}, 404],
     ['GET', '/icons/', {}, 404],
+    // Refusals of the file sender's own.
+    ['GET', '/index.html', { Range: 'bytes=99999999-' }, 416],
+    ['GET', '/index.html', { 'If-Match': '"other"' }, 412],
   ])('%s %s: %s, with every security header', async (method, target, headers, status) => {
     const reply = await fetchRaw(server.url, target, { method, headers });
     expect(reply.status).toBe(status);
@@ -290,6 +270,11 @@ describe('the static server', () => {
     ['two Host headers', 400, ['GET / HTTP/1.1', 'Host: a', 'host: b', 'Connection: close']],
     ['CONNECT', 405, ['CONNECT example.com:443 HTTP/1.1', 'Host: example.com:443']],
     ['a line that is no request', 400, ['GARBAGE']],
+    [
+      'an Expect the server does not know',
+      417,
+      ['GET / HTTP/1.1', 'Host: a', 'Expect: bogus', 'Connection: close'],
+    ],
     // Host came with HTTP/1.1: a 1.0 request may leave it out.
     ['an HTTP/1.0 request without Host', 200, ['GET / HTTP/1.0']],
   ])('%s, sent by hand: %s, with every security header, not cached', async (_, status, lines) => {
@@ -429,6 +414,54 @@ describe('links in the served folder', () => {
   });
 });
 
+describe('compressed copies in the served folder', () => {
+  let scratch: string;
+  let server: Awaited<ReturnType<typeof spawnServer>>;
+  const file = (name: string) => path.join(scratch, name);
+  /** Writes `name` and, from `copied`, its .br and .gz copies, all with the time `at`. */
+  const build = (name: string, content: string, copied: string, at: Date) => {
+    const copies: [string, Buffer][] = [
+      ['', Buffer.from(content)],
+      ['.br', brotliCompressSync(copied)],
+      ['.gz', gzipSync(copied)],
+    ];
+    for (const [suffix, data] of copies) {
+      writeFileSync(file(name + suffix), data);
+      utimesSync(file(name + suffix), at, at);
+    }
+  };
+  beforeAll(async () => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'static-server-copies-'));
+    build('page.js', 'first build', 'first build', new Date(2020, 0, 1));
+    server = await spawnServer(scratch);
+  });
+  afterAll(async () => {
+    await server.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  });
+
+  it('are sent while they are as new as their file, never after the file changed', async () => {
+    const read = async () => {
+      const reply = await fetchRaw(server.url, '/page.js', {
+        headers: { 'Accept-Encoding': 'br, gzip' },
+      });
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[
+        String(reply.headers['content-encoding'])
+      ];
+      return [reply.headers['content-encoding'], String(decode?.(reply.body) ?? reply.body)];
+    };
+    expect(await read()).toEqual(['br', 'first build']);
+    // A deploy that rewrote the file but left the copies of the build before it.
+    writeFileSync(file('page.js'), 'second build');
+    expect(await read()).toEqual([undefined, 'second build']);
+    unlinkSync(file('page.js.br'));
+    expect(await read()).toEqual([undefined, 'second build']);
+    // The copies written after it are its own again.
+    build('page.js', 'third build', 'third build', new Date());
+    expect(await read()).toEqual(['br', 'third build']);
+  });
+});
+
 /** What each part makes of one value of the setting: the build, the server and the app. */
 async function readings(value: string) {
   const run = runNode(
@@ -533,8 +566,8 @@ describe('unknown addresses in the browser', () => {
     };
     // A fresh context: this first answer can only come from the server.
     expect(await visit()).toBe(false);
+    // Installed, the worker answers the next page load.
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     expect(await visit()).toBe(true);
   });
 });

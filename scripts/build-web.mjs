@@ -63,6 +63,39 @@ export function earningsForExport() {
   return address.replace(/^(\s*[a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, '$1hidden@');
 }
 
+/**
+ * What a web export needs beside Expo's files before it is deployed: the service worker with its
+ * offline copy of every file, and the compressed copies the server sends.
+ * @param {string} out
+ */
+export async function packageExport(out) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['**/*.{html,js,png,webmanifest,json,ttf}'],
+    globIgnores: ['metadata.json'],
+    swDest: path.join(out, 'sw.js'),
+    // The bundle is one file (~2 MB); the default 2 MiB cap would leave it out of the precache.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    // File names carry content hashes, so the hash in the URL is the revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    cleanupOutdatedCaches: true,
+    // A new deploy installs in the background and waits, neither skipping the wait nor claiming
+    // open pages: a page still running the build before keeps that build's worker, which serves
+    // it that build's files, online or not, after the deploy has taken them off the server. The
+    // new build takes over once no page of the old one is open, and the next start runs it whole.
+    skipWaiting: false,
+    clientsClaim: false,
+    // Only same-origin requests are handled: the embedded earnings page never touches this cache.
+    runtimeCaching: [],
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+  });
+  warnings.forEach((warning) => console.warn(warning));
+  console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);
+  console.log(`compressed copies: ${await precompress(out)}`);
+}
+
 export async function buildWeb(outputDir = 'dist') {
   const out = path.resolve(root, outputDir);
   const address = earningsForExport();
@@ -81,28 +114,7 @@ export async function buildWeb(outputDir = 'dist') {
     },
   });
   prerender(out);
-  const { count, size, warnings } = await generateSW({
-    globDirectory: out,
-    globPatterns: ['**/*.{html,js,png,webmanifest,json,ttf}'],
-    globIgnores: ['metadata.json'],
-    swDest: path.join(out, 'sw.js'),
-    // The bundle is one file (~2 MB); the default 2 MiB cap would leave it out of the precache.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    navigateFallback: '/index.html',
-    // File names carry content hashes, so the hash in the URL is the revision.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
-    cleanupOutdatedCaches: true,
-    // A new deploy installs in the background and serves every start after it.
-    skipWaiting: true,
-    clientsClaim: true,
-    // Only same-origin requests are handled: the embedded earnings page never touches this cache.
-    runtimeCaching: [],
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-  });
-  warnings.forEach((warning) => console.warn(warning));
-  console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);
-  console.log(`compressed copies: ${await precompress(out)}`);
+  await packageExport(out);
   return out;
 }
 

@@ -1,14 +1,18 @@
 // The static server of the exported web build, for `npm start`, the browser tests and the bench:
 // GET and HEAD of plain files from one folder, bound to the loopback interface only, with the
-// headers of serve.json on every response, refusals included. Files the build has compressed
-// (name.br, name.gz) are sent in the encoding the browser prefers.
-import { createReadStream, readFileSync } from 'node:fs';
+// headers of hosting.json on every response, refusals included. Files the build has compressed
+// (name.br, name.gz) are sent in the encoding the browser prefers, unless older than the file.
+// Which file answers, and with which headers, is ours to say; `send` sends it (its ETag,
+// conditional requests, ranges).
+import { readFileSync } from 'node:fs';
 import { lstat, realpath, stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
+
+import { contentType } from 'mime-types';
+import send from 'send';
 
 import { readEarningsAddress } from '../src/config/earningsAddress.mjs';
 
@@ -61,11 +65,11 @@ export function earningsOrigin(address = earningsUrl()) {
 }
 
 /**
- * serve.json, with the frame policy filled in for the configured earnings page.
+ * hosting.json, with the frame policy filled in for the configured earnings page.
  * @returns {ServeConfig}
  */
 export function loadServeConfig() {
-  const config = JSON.parse(readFileSync(path.join(root, 'serve.json'), 'utf8'));
+  const config = JSON.parse(readFileSync(path.join(root, 'hosting.json'), 'utf8'));
   const origin = earningsOrigin();
   const headers = Object.fromEntries(
     Object.entries(config.headers).map(([name, value]) => [
@@ -75,33 +79,6 @@ export function loadServeConfig() {
   );
   return { ...config, headers, public: path.join(root, config.public) };
 }
-
-/** @type {Record<string, string>} */
-const TYPES = {
-  html: 'text/html; charset=utf-8',
-  js: 'text/javascript; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  json: 'application/json; charset=utf-8',
-  map: 'application/json; charset=utf-8',
-  webmanifest: 'application/manifest+json; charset=utf-8',
-  txt: 'text/plain; charset=utf-8',
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  ico: 'image/x-icon',
-  ttf: 'font/ttf',
-  otf: 'font/otf',
-  woff: 'font/woff',
-  woff2: 'font/woff2',
-  wasm: 'application/wasm',
-  wav: 'audio/wav',
-  mp3: 'audio/mpeg',
-  mp4: 'video/mp4',
-  webm: 'video/webm',
-};
 
 /**
  * The encodings the build writes beside a file, best first: [token, file suffix].
@@ -253,18 +230,6 @@ function chooseEncoding(header, available) {
 }
 
 /**
- * Whether If-None-Match names the current representation: `*`, or a list holding its tag, weak
- * or strong alike (the weak comparison RFC 9110 asks for here).
- * @param {string} header
- * @param {string} etag
- */
-function noneMatch(header, etag) {
-  if (header.trim() === '*') return true;
-  const opaque = (/** @type {string} */ tag) => tag.replace(/^W\//, '');
-  return (header.match(/(?:W\/)?"[^"]*"/g) ?? []).some((tag) => opaque(tag) === opaque(etag));
-}
-
-/**
  * A top-level page load (Fetch metadata; for clients without it, one asking for HTML).
  * @param {Request} request
  */
@@ -326,35 +291,50 @@ async function compressedCopies(found) {
 }
 
 /**
+ * The found file, or the compressed copy the request prefers, through `send`. Its refusals
+ * (a precondition that fails, a range past the end) and a file gone since it was found are
+ * answered like ours.
  * @param {Request} request
  * @param {Response} response
  * @param {ServeConfig} config
  * @param {Found} found
  */
 async function sendFile(request, response, config, found) {
-  const extension = path.extname(found.name).slice(1).toLowerCase();
   const copies = await compressedCopies(found);
   const encoding = chooseEncoding(
     request.headers['accept-encoding'],
     copies.map((copy) => copy.token),
   );
-  const { file, info } = copies.find((copy) => copy.token === encoding) ?? found;
-  /** @type {Record<string, string>} */
-  const headers = {
-    'Content-Type': TYPES[extension] ?? 'application/octet-stream',
-    ETag: `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`,
-  };
+  const { file } = copies.find((copy) => copy.token === encoding) ?? found;
   const cacheControl = cacheControlFor(config, found.name);
-  if (cacheControl) headers['Cache-Control'] = cacheControl;
-  if (copies.length) headers.Vary = 'Accept-Encoding';
-  if (encoding) headers['Content-Encoding'] = encoding;
-  if (noneMatch(request.headers['if-none-match'] ?? '', headers.ETag)) {
-    response.writeHead(304, headers);
-    return response.end();
-  }
-  response.writeHead(200, { ...headers, 'Content-Length': info.size });
-  if (request.method === 'HEAD') return response.end();
-  await pipeline(createReadStream(file), response);
+  if (cacheControl) response.setHeader('Cache-Control', cacheControl);
+  if (copies.length) response.setHeader('Vary', 'Accept-Encoding');
+  if (encoding) response.setHeader('Content-Encoding', encoding);
+  // The type of the file itself: a copy's own name would make it a download.
+  response.setHeader(
+    'Content-Type',
+    contentType(path.extname(found.name)) || 'application/octet-stream',
+  );
+  const relative = path.relative(found.realDir, file).split(path.sep).map(encodeURIComponent);
+  await new Promise((resolve, reject) => {
+    send(request, relative.join('/'), {
+      root: found.realDir,
+      cacheControl: false,
+      // The ETag revalidates alone: a date beside it is bytes on every answer.
+      lastModified: false,
+      // Dot files were refused before: the folder's own name may hold one.
+      dotfiles: 'allow',
+      index: false,
+    })
+      .on('error', (/** @type {Error & { status?: number }} */ error) => {
+        const status = error.status ?? 500;
+        if (status >= 500) return reject(error);
+        response.removeHeader('Content-Encoding');
+        answer(response, status);
+      })
+      .pipe(response);
+    response.once('close', () => resolve(undefined));
+  });
 }
 
 /**
@@ -381,12 +361,20 @@ function hostProblem(request) {
 }
 
 /**
+ * @param {Response} response
+ * @param {ServeConfig} config
+ */
+function setSiteHeaders(response, config) {
+  for (const [name, value] of Object.entries(config.headers ?? {})) response.setHeader(name, value);
+}
+
+/**
  * @param {Request} request
  * @param {Response} response
  * @param {ServeConfig} config
  */
 async function handle(request, response, config) {
-  for (const [name, value] of Object.entries(config.headers ?? {})) response.setHeader(name, value);
+  setSiteHeaders(response, config);
   const problem = hostProblem(request);
   if (problem) {
     logLine(request, 400, problem);
@@ -437,12 +425,15 @@ export function startServer({ port = 0, config = loadServeConfig() } = {}) {
   // Node's own answer to a request without Host would carry none of the site's headers.
   const server = createServer({ requireHostHeader: false }, (request, response) => {
     handle(request, response, config).catch((error) => {
-      // A client that went away mid-file is no failure of ours.
-      if (error.code === 'ERR_STREAM_PREMATURE_CLOSE') return;
       logLine(request, 500, error.code ?? error.name);
       if (response.headersSent) response.destroy();
       else answer(response, 500);
     });
+  });
+  // Node's own 417 for an Expect it does not know would carry none of them either.
+  server.on('checkExpectation', (_request, response) => {
+    setSiteHeaders(response, config);
+    answer(response, 417);
   });
   // Requests Node refuses before they reach the handler (a header block over 16 KB, bad syntax)
   // still get the site's headers.

@@ -12,15 +12,17 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.mjs';
-import { decodePng, encodeRgbPng } from './png.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 const BRAND_RED = [0xbe, 0x2c, 0x2c];
+/** @type {import('pngjs').PackerOptions} */
+const OPAQUE_PNG = { colorType: 2, filterType: 0, deflateStrategy: 0 };
 
 /**
- * @typedef {import('./png.mjs').Image} Image
+ * @typedef {import('pngjs').PNGWithMetadata} Image
  * @typedef {import('playwright-core').Browser} Browser
  * @typedef {{ svg: string; out: string; size: number; opaque?: boolean; safeZone?: number }} Output
  */
@@ -52,9 +54,9 @@ const outputs = [
  * @param {number} y
  * @returns {[number, number, number, number]}
  */
-function pixel({ width, rgba }, x, y) {
+function pixel({ width, data }, x, y) {
   const i = (y * width + x) * 4;
-  return [rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]];
+  return [data[i], data[i + 1], data[i + 2], data[i + 3]];
 }
 
 /** @param {[number, number, number, number]} rgba */
@@ -209,14 +211,17 @@ const problems = [];
 try {
   for (const output of outputs) {
     const shot = await renderSvg(browser, output.svg, output.size);
-    const image = decodePng(shot);
+    const image = PNG.sync.read(shot);
     const found = check(image, output);
     problems.push(...found);
     if (found.length > 0) continue;
     const target = join(root, output.out);
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, output.opaque ? encodeRgbPng(image) : shot);
-    const written = decodePng(readFileSync(target));
+    // App Store Connect rejects an app icon with an alpha channel, even when every pixel is
+    // opaque: those are written as RGB. On these flat fills, unfiltered rows with zlib's default
+    // strategy come out about a third smaller than pngjs's defaults.
+    writeFileSync(target, output.opaque ? PNG.sync.write(image, OPAQUE_PNG) : shot);
+    const written = PNG.sync.read(readFileSync(target));
     if (written.width !== output.size || written.height !== output.size) {
       problems.push(
         `${output.out}: wrote ${written.width}x${written.height}, expected ${output.size}`,

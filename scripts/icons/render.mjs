@@ -7,10 +7,11 @@
 // anti-aliasing, same stroke joins. The SVGs contain only paths and shapes, no
 // fonts, so the output is the same on any machine with a Chromium.
 
-import { readdirSync, readFileSync, mkdirSync, openSync, readSync, closeSync } from 'node:fs';
+import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { chromiumArgs, findChromium } from '../../e2e/chromium.mjs';
 
@@ -32,15 +33,6 @@ function logicalSize(svg, file) {
     throw new Error(`${file}: viewBox size must be whole points, got ${w}x${h}`);
   }
   return { w, h };
-}
-
-/** @param {string} path */
-function pngSize(path) {
-  const buf = Buffer.alloc(24);
-  const fd = openSync(path, 'r');
-  readSync(fd, buf, 0, 24, 0);
-  closeSync(fd);
-  return { w: buf.readUInt32BE(16), h: buf.readUInt32BE(20) };
 }
 
 const files = readdirSync(here)
@@ -80,11 +72,13 @@ try {
           omitBackground: true,
           clip: { x: 0, y: 0, width: w, height: h },
         });
-        const got = pngSize(out);
-        if (got.w !== w * scale || got.h !== h * scale) {
-          throw new Error(`${out}: expected ${w * scale}x${h * scale}, got ${got.w}x${got.h}`);
+        const got = PNG.sync.read(readFileSync(out));
+        if (got.width !== w * scale || got.height !== h * scale) {
+          throw new Error(
+            `${out}: expected ${w * scale}x${h * scale}, got ${got.width}x${got.height}`,
+          );
         }
-        console.log(`${out} ${got.w}x${got.h}`);
+        console.log(`${out} ${got.width}x${got.height}`);
       } finally {
         await page.close();
       }

@@ -18,8 +18,8 @@ type ScreenSlotProps = { stack: ScreenStack; routeKey: string; children: ReactEl
  * Where each screen of the navigator stands: it hands the screen its stack entry, and guards a
  * screen just pushed against the rest of the double tap that pushed it. A screen built again
  * from its entry beneath the top waits until nothing moves, so that no frame of the pop that
- * brought it up carries its work; it is then built while the browser is idle and shown in a
- * transition of its own (a render that any tap interrupts), out of sight under the top screen.
+ * brought it up carries its work; it is then built once the next frame has been painted and
+ * shown in a transition of its own (a render that any tap interrupts), out of sight under the top screen.
  * A pop that reaches it sooner builds and shows it at once. Once shown, it stays so.
  */
 export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
