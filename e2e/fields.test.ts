@@ -139,7 +139,14 @@ function focusMark(locator: Locator) {
 const MARK = 'rgb(190, 44, 44) 0px -2px 0px 0px inset';
 
 /** The fields with nothing to submit: Enter there has no action of its own. */
-const NOTHING_TO_SUBMIT = ['Search Restaurant', 'Add Instructions', 'Reject Reason'];
+const NOTHING_TO_SUBMIT = [
+  'Search Restaurant',
+  'Add Instructions',
+  'Reject Reason',
+  'Old Password',
+  'New Password',
+  'Confirm Password',
+];
 
 describe('text fields in the browser', () => {
   let app: AppPage;
