@@ -137,6 +137,27 @@ describe('modal focus in the browser', () => {
     expect(focused()).toBe('Jobs');
   });
 
+  it('Tab wraps round past what the browser would not stop on: a disabled button, a hidden one', () => {
+    function Form() {
+      const box = useRef<View>(null);
+      useModalFocus(box, true);
+      return (
+        <View ref={box} aria-label="form">
+          <button aria-label="First" />
+          <button aria-label="Last" />
+          <button aria-label="Off" disabled />
+          <button aria-label="Unseen" style={{ visibility: 'hidden' }} />
+        </View>
+      );
+    }
+    renderDom(<Form />);
+    focusOn('Last');
+    expect(pressKey('Tab')).toBe(false);
+    expect(focused()).toBe('First');
+    expect(pressKey('Tab', { shiftKey: true })).toBe(false);
+    expect(focused()).toBe('Last');
+  });
+
   it('a modal with nothing to focus keeps Tab inside it', () => {
     function Empty() {
       const box = useRef<View>(null);

@@ -1,10 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { tabbable } from 'tabbable';
 
 import type { ModalFocusModule } from './modalFocus.types';
-
-const FOCUSABLE =
-  'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
 /**
  * Open modals, newest last: only the newest one (a dialog above a drawer) holds the focus. The
@@ -100,9 +98,8 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
         }
       }
       if (event.key !== 'Tab' || openModals[openModals.length - 1] !== element) return;
-      const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-        (control) => control.offsetParent !== null && control.getAttribute('tabindex') !== '-1',
-      );
+      // What Tab itself would stop on, in its order: shown, enabled, not inert, not taken out.
+      const controls = tabbable(element);
       if (controls.length === 0) {
         event.preventDefault();
         return;
