@@ -123,11 +123,33 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
         controls[controls.indexOf(left) + (event.shiftKey ? -1 : 1)].focus();
       }
     };
+    // A framed page of another origin keeps every key typed in it, Escape too, and an inert
+    // screen around it does not stop it taking the focus (a tap on it that ends as the modal
+    // opens): the window loses the focus to it, and the modal takes it straight back. The page
+    // still has the focus then, unlike when the user goes to another window.
+    const takeBack = () => {
+      if (
+        uncover &&
+        openModals[openModals.length - 1] === element &&
+        document.hasFocus() &&
+        !element.contains(document.activeElement)
+      )
+        focusIn();
+    };
+    // Not from inside the blur, which the browser's own focus change then overrides.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const onWindowBlur = () => {
+      clearTimeout(pending);
+      pending = setTimeout(takeBack, 0);
+    };
     element.addEventListener('focusout', onFocusOut);
     document.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('blur', onWindowBlur);
     return () => {
       element.removeEventListener('focusout', onFocusOut);
       document.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('blur', onWindowBlur);
+      clearTimeout(pending);
       openModals.splice(openModals.indexOf(element), 1);
       callOff?.();
       uncover?.();
