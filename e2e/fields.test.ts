@@ -11,6 +11,7 @@ import {
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
   untilOneScreenShows,
+  untilHolds,
   untilStill,
   openPasswordForm,
   drawnTitles,
@@ -220,6 +221,23 @@ describe('text fields in the browser', () => {
         return active.getAttribute('aria-label') ?? active.innerText.replace(/\s+/g, ' ').trim();
       });
       expect(focused).toBe(next);
+    },
+  );
+
+  it.each(['Add Instructions', 'Reject Reason'])(
+    'once Escape has ended editing in the %s field, the focus stays in its dialog',
+    async (name) => {
+      const { page } = await clickInto(CASES.find((where) => where.name === name)!);
+      await page.keyboard.press('Escape');
+      const dialog = page.getByRole('dialog', { name });
+      await untilHolds(
+        page,
+        () => dialog.evaluate((element) => element === document.activeElement),
+        'the dialog has the focus',
+      );
+      expect(await field(page, name).evaluate((input) => input === document.activeElement)).toBe(
+        false,
+      );
     },
   );
 

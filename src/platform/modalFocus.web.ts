@@ -26,6 +26,16 @@ function makeInert(elements: Iterable<Element>): () => void {
   return () => changed.forEach((element) => element.toggleAttribute('inert', false));
 }
 
+/**
+ * Hides `elements` from screen readers (they stay reachable otherwise) and returns how to undo
+ * that. Elements that say for themselves whether they are hidden are left to say it.
+ */
+function hideFromReaders(elements: Iterable<Element>): () => void {
+  const changed = [...elements].filter((element) => !element.hasAttribute('aria-hidden'));
+  changed.forEach((element) => element.setAttribute('aria-hidden', 'true'));
+  return () => changed.forEach((element) => element.removeAttribute('aria-hidden'));
+}
+
 /** Everything on the page outside `layer`: its siblings and those of each of its ancestors. */
 function* outside(layer: HTMLElement): Generator<Element> {
   for (let node = layer; node.parentElement && node !== document.body; node = node.parentElement) {
@@ -62,10 +72,15 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
       element.focus({ preventScroll: true });
     };
-    // A focused control must not stay in what screen readers are told to skip (the screen beside
-    // an open drawer is, from the drawer's first frame): from there the focus moves in at once.
+    // Screen readers have nothing but the modal from its first frame on: what lies outside its
+    // layer is hidden from them at once (the screen beside an open drawer hides itself).
+    // A focused control must not stay in what screen readers are told to skip. Where the screen
+    // hides itself (beside an open drawer), the focus moves in at once; a modal that hides what
+    // lies outside it has the opener let go of it, and takes it with the cover.
     const focusFirst = settle !== undefined && opener?.closest('[aria-hidden="true"]') != null;
     if (focusFirst) focusIn();
+    else if (layerElement && opener && !layerElement.contains(opener)) opener.blur();
+    const unhide = layerElement ? hideFromReaders(outside(layerElement)) : null;
     let uncover: (() => void) | null = null;
     // Only once the opener is known: an inert ancestor takes the focus away from it.
     const takeFocus = () => {
@@ -81,11 +96,19 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
     else takeFocus();
     openModals.push(element);
 
-    // A field that Escape has let go of leaves the focus nowhere (on the page's body): Tab goes
-    // on from that field, as the browser would.
+    // A field that Escape has let go of would leave the focus nowhere (on the page's body),
+    // outside the modal: the modal itself takes it, and Tab goes on from that field, as the
+    // browser would. (Not when the window itself has lost the focus: the field keeps it then.)
     let letGo: Element | null = null;
+    let landing: ReturnType<typeof setTimeout> | undefined;
     const onFocusOut = (event: FocusEvent) => {
       letGo = event.relatedTarget instanceof Element ? null : (event.target as Element);
+      if (!letGo) return;
+      clearTimeout(landing);
+      landing = setTimeout(() => {
+        const newest = openModals[openModals.length - 1] === element;
+        if (newest && document.activeElement === document.body && document.hasFocus()) focusIn();
+      }, 0);
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (!uncover) {
@@ -107,7 +130,9 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       const first = controls[0];
       const last = controls[controls.length - 1];
       const left = controls.find((control) => control === letGo);
-      const nowhere = document.activeElement === document.body && left !== undefined;
+      const nowhere =
+        (document.activeElement === document.body || document.activeElement === element) &&
+        left !== undefined;
       const from = nowhere ? left : document.activeElement;
       // Right after opening the container itself has the focus: from there Shift+Tab would
       // leave the page, so both directions step onto a control of the modal.
@@ -140,6 +165,7 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
     let pending: ReturnType<typeof setTimeout> | undefined;
     const onWindowBlur = () => {
       clearTimeout(pending);
+      clearTimeout(landing);
       pending = setTimeout(takeBack, 0);
     };
     element.addEventListener('focusout', onFocusOut);
@@ -150,8 +176,10 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       document.removeEventListener('keydown', onKeyDown, true);
       window.removeEventListener('blur', onWindowBlur);
       clearTimeout(pending);
+      clearTimeout(landing);
       openModals.splice(openModals.indexOf(element), 1);
       callOff?.();
+      unhide?.();
       uncover?.();
       // Not into a screen that has just been covered (a drawer entry pushed a new one).
       if (
