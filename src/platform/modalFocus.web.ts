@@ -55,7 +55,8 @@ function* outside(layer: HTMLElement): Generator<Element> {
  * element below) and the modal itself (to focus it). With `scope.settle` they wait for the
  * frame that answers the opening tap to be painted first; until then the modal's own layer takes
  * the taps, and a key settles it before it is read. Only a focus that would stay in what screen
- * readers are to skip moves in at once.
+ * readers are to skip moves in at once. What lies outside a modal's `layer` is hidden from screen
+ * readers from the first frame all the same: an attribute that no style rule reads.
  */
 export const useModalFocus: ModalFocusModule['useModalFocus'] = (
   container,
@@ -72,11 +73,12 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
       element.focus({ preventScroll: true });
     };
-    // Screen readers have nothing but the modal from its first frame on: what lies outside its
-    // layer is hidden from them at once (the screen beside an open drawer hides itself).
+    const isNewest = () => openModals[openModals.length - 1] === element;
     // A focused control must not stay in what screen readers are told to skip. Where the screen
-    // hides itself (beside an open drawer), the focus moves in at once; a modal that hides what
-    // lies outside it has the opener let go of it, and takes it with the cover.
+    // hides itself (beside an open drawer, from the drawer's first frame), the focus moves in at
+    // once. A modal with a layer of its own hides all outside it from screen readers at once, so
+    // that they have nothing but the modal from its first frame on: the opener lets go of the
+    // focus first, and the modal takes it with the cover, once that frame is painted.
     const focusFirst = settle !== undefined && opener?.closest('[aria-hidden="true"]') != null;
     if (focusFirst) focusIn();
     else if (layerElement && opener && !layerElement.contains(opener)) opener.blur();
@@ -106,8 +108,9 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       if (!letGo) return;
       clearTimeout(landing);
       landing = setTimeout(() => {
-        const newest = openModals[openModals.length - 1] === element;
-        if (newest && document.activeElement === document.body && document.hasFocus()) focusIn();
+        if (isNewest() && document.activeElement === document.body && document.hasFocus()) {
+          focusIn();
+        }
       }, 0);
     };
     const onKeyDown = (event: KeyboardEvent) => {
@@ -120,7 +123,7 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
           if (event.key !== 'Tab') event.preventDefault();
         }
       }
-      if (event.key !== 'Tab' || openModals[openModals.length - 1] !== element) return;
+      if (event.key !== 'Tab' || !isNewest()) return;
       // What Tab itself would stop on, in its order: shown, enabled, not inert, not taken out.
       const controls = tabbable(element);
       if (controls.length === 0) {
@@ -153,15 +156,11 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
     // opens): the window loses the focus to it, and the modal takes it straight back. The page
     // still has the focus then, unlike when the user goes to another window.
     const takeBack = () => {
-      if (
-        uncover &&
-        openModals[openModals.length - 1] === element &&
-        document.hasFocus() &&
-        !element.contains(document.activeElement)
-      )
+      if (uncover && isNewest() && document.hasFocus() && !element.contains(document.activeElement))
         focusIn();
     };
-    // Not from inside the blur, which the browser's own focus change then overrides.
+    // Not from inside the blur, which the browser's own focus change then overrides. A field
+    // that lost the focus with the window is no field let go of.
     let pending: ReturnType<typeof setTimeout> | undefined;
     const onWindowBlur = () => {
       clearTimeout(pending);
