@@ -10,6 +10,7 @@ import {
   dialogReady,
   frames,
   openDesk,
+  readyDialog,
   untilBoxStill,
   untilHolds,
   untilScreenOnTop,
@@ -519,6 +520,60 @@ describe('order desk in the browser', () => {
     await page.getByRole('heading', { name: 'Order #837' }).waitFor();
     expect(await search.evaluate((field) => field === document.activeElement)).toBe(true);
     expect(await search.inputValue()).toBe('pizza');
+  });
+
+  it("a tap that hides the pane holding the focus hands it to the shown order's heading", async () => {
+    app = await openDesk(TABLET_LANDSCAPE, { touch: true });
+    const { page } = app;
+    await pendingRow(page, 1).tap();
+    await page.getByRole('button', { name: 'Accept', exact: true }).focus();
+    await acceptedRow(page, 2).tap();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Order #845', null, {
+      timeout: 5000,
+    });
+    // Back the other way, from Print.
+    await page.getByRole('button', { name: 'Print', exact: true }).focus();
+    await pendingRow(page, 0).tap();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Order #837', null, {
+      timeout: 5000,
+    });
+  });
+
+  it('Print tapped leaves the focus to come back to the search field as the receipt closes', async () => {
+    app = await openDesk(TABLET_LANDSCAPE, { touch: true });
+    const { page } = app;
+    const search = page.getByLabel('Search Restaurant');
+    await acceptedRow(page, 0).tap();
+    await search.tap();
+    await search.fill('pizza');
+    await page.getByRole('button', { name: 'Print', exact: true }).tap();
+    const preview = await readyDialog(page);
+    await preview.getByRole('button', { name: 'Print' }).tap();
+    await preview.waitFor({ state: 'hidden' });
+    await untilHolds(
+      page,
+      () => search.evaluate((field) => field === document.activeElement),
+      'the search field has the focus again',
+    );
+    expect(await search.inputValue()).toBe('pizza');
+  });
+
+  it('Print pressed by the keyboard gives the receipt the focus, and gets it back', async () => {
+    app = await openDesk();
+    const { page } = app;
+    await acceptedRow(page, 0).click();
+    const print = page.getByRole('button', { name: 'Print', exact: true });
+    await print.focus();
+    await page.keyboard.press('Enter');
+    const preview = await readyDialog(page);
+    expect(await preview.evaluate((card) => card.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await preview.waitFor({ state: 'hidden' });
+    await untilHolds(
+      page,
+      () => print.evaluate((button) => button === document.activeElement),
+      'Print has the focus again',
+    );
   });
 
   it('tints a row while it is pressed, and only then', async () => {

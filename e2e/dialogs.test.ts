@@ -138,6 +138,76 @@ describe('dialogs in the browser', () => {
     },
   );
 
+  it.each(CASES)(
+    'the $name dialog is all that screen readers have, from its first frame on',
+    async ({ name, opener }) => {
+      app = await openDesk();
+      const { page } = app;
+      const control = await opener(page);
+      // What the frame that first draws the dialog leaves for screen readers outside it.
+      const firstFrame = page.evaluate(
+        (label) =>
+          new Promise<string[]>((resolve) => {
+            const watch = new MutationObserver(() => {
+              const dialog = document.querySelector(`[role="dialog"][aria-label='${label}']`);
+              if (!dialog) return;
+              watch.disconnect();
+              requestAnimationFrame(() =>
+                resolve(
+                  [...document.querySelectorAll('[role="main"], [role="dialog"]')]
+                    .filter((view) => view !== dialog && !dialog.contains(view))
+                    .filter((view) => !view.closest('[aria-hidden="true"], [inert]'))
+                    .map((view) => view.getAttribute('aria-label') ?? view.getAttribute('role')!),
+                ),
+              );
+            });
+            watch.observe(document.body, { childList: true, subtree: true });
+          }),
+        name,
+      );
+      await control.click();
+      expect(await firstFrame).toEqual([]);
+      await dialogReady(page);
+    },
+  );
+
+  it.each(CASES)(
+    'on a slow tablet (CPU 4x) the $name dialog dims the screen only with its card drawn',
+    async ({ name, opener }) => {
+      app = await openDesk();
+      const { page } = app;
+      const control = await opener(page);
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // Frame by frame from the tap until the fade is well under way: how far the dim has come,
+      // and whether the card is drawn.
+      const sampled = page.evaluate(
+        (label) =>
+          new Promise<{ dim: number; card: boolean }[]>((resolve) => {
+            const seen: { dim: number; card: boolean }[] = [];
+            const sample = () => {
+              const dialog = document.querySelector(`[role="dialog"][aria-label='${label}']`);
+              if (dialog) {
+                const layer = dialog.parentElement!.parentElement!;
+                const dim = Number(getComputedStyle(layer).opacity);
+                seen.push({ dim, card: (dialog.textContent ?? '').trim() !== '' });
+                if (dim >= 0.5) return resolve(seen);
+              }
+              requestAnimationFrame(sample);
+            };
+            requestAnimationFrame(sample);
+          }),
+        name,
+      );
+      await control.click();
+      const frames = await sampled;
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await session.detach();
+      expect(frames.filter((frame) => frame.dim > 0 && !frame.card)).toEqual([]);
+      await dialogReady(page);
+    },
+  );
+
   it.each([TABLET_LANDSCAPE, TABLET_PORTRAIT])(
     'at $width x $height a note dialog on a window cut to 240 high',
     async (viewport) => {

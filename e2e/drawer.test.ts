@@ -325,14 +325,39 @@ describe('the drawer by touch', () => {
   it.each<{ screen: MainScreenName; y: number }>([
     { screen: 'History', y: 400 },
     { screen: 'Profile', y: 150 },
-    // The earnings page is another site's, in a frame: it keeps its touches to itself.
     { screen: 'Earning', y: 27 },
-  ])('opens from the left edge of the $screen screen too', async ({ screen, y }) => {
+    // Over the framed page, another site's, which keeps the touches made on it to itself.
+    { screen: 'Earning', y: 400 },
+  ])(
+    'opens from the left edge of the $screen screen too, $y from the top',
+    async ({ screen, y }) => {
+      const page = await desk(false);
+      await choose(page, screen);
+      await swipe(page, at(4, y), at(304, y));
+      expect(await drawerOpen(page)).toBe(true);
+      expect(await box(drawerDialog(page))).toMatchObject({ x: 0 });
+    },
+  );
+
+  it("over the earnings page, a tap or a drag off the edge is the page's, and a mouse reaches its edge", async () => {
     const page = await desk(false);
-    await choose(page, screen);
-    await swipe(page, at(4, y), at(304, y));
-    expect(await drawerOpen(page)).toBe(true);
-    expect(await box(drawerDialog(page))).toMatchObject({ x: 0 });
+    await choose(page, 'Earning');
+    const frame = page.frameLocator('iframe[title="Earnings page"]');
+    const link = frame.getByRole('link', { name: 'Next fixture page' });
+    const second = frame.getByRole('heading', { name: 'Second fixture page' });
+    await swipe(page, at(200), at(600));
+    expect(await drawerOpen(page)).toBe(false);
+    await link.tap();
+    await second.waitFor();
+    await page.goBack();
+    await untilScreenOnTop(page, 'Jobs');
+    await choose(page, 'Earning');
+    // At the very edge, where a finger would pull the drawer.
+    const { y, height } = await box(link);
+    await page.mouse.move(300, y + height / 2);
+    await page.mouse.click(10, y + height / 2);
+    await second.waitFor();
+    expect(await drawerOpen(page)).toBe(false);
   });
 
   it('opened by a swipe, Escape closes it; opened by the menu, a swipe closes it', async () => {

@@ -5,11 +5,14 @@ import {
   box,
   choose,
   collectClipReports,
+  dialogReady,
+  drawerDialog,
   openDesk,
   openDrawer,
   sharedBrowser,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
+  untilHolds,
   untilOneScreenShows,
   untilStill,
 } from './steps';
@@ -227,6 +230,41 @@ describe('earnings screen in the browser', () => {
     expect(page.url()).toBe(appUrl);
     await page.getByRole('heading', { name: 'Earning' }).waitFor();
   });
+
+  it.each([
+    { over: 'the drawer', modal: 'Navigation drawer', printer: false },
+    { over: 'the Bluetooth prompt over the drawer', modal: 'Bluetooth', printer: true },
+  ])(
+    'a page that takes the focus under $over loses it again: Escape closes it',
+    async ({ modal, printer }) => {
+      app = await openDesk(TABLET_LANDSCAPE, { touch: true });
+      const { page } = app;
+      await choose(page, 'Earning');
+      const frame = await frameShows(page, 'Earnings fixture');
+      await frame.getByRole('heading', { name: 'Earnings fixture' }).tap();
+      const panel = await openDrawer(page);
+      if (printer) {
+        await panel.getByRole('button', { name: /^Printer/ }).tap();
+        await dialogReady(page);
+      }
+      // As a tap on the page that ends just as the modal opens: the page takes the focus.
+      await frame.evaluate(() => window.focus());
+      const opened = page.getByRole('dialog', { name: modal });
+      await untilHolds(
+        page,
+        () => opened.evaluate((element) => element.contains(document.activeElement)),
+        'the modal has the focus back',
+      );
+      await page.keyboard.press('Escape');
+      await opened.waitFor({ state: 'detached' });
+      // The prompt's drawer stays open beneath it, over the same screen.
+      await untilStill(page);
+      expect(await drawerDialog(page).count()).toBe(printer ? 1 : 0);
+      expect(
+        await page.getByRole('heading', { name: 'Earning', includeHidden: true }).count(),
+      ).toBe(1);
+    },
+  );
 
   it('without the page, the header, the menu button and the drawer still work', async () => {
     app = await openDesk();

@@ -11,6 +11,7 @@ import {
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
   untilOneScreenShows,
+  untilHolds,
   untilStill,
   openPasswordForm,
   drawnTitles,
@@ -139,7 +140,14 @@ function focusMark(locator: Locator) {
 const MARK = 'rgb(190, 44, 44) 0px -2px 0px 0px inset';
 
 /** The fields with nothing to submit: Enter there has no action of its own. */
-const NOTHING_TO_SUBMIT = ['Search Restaurant', 'Add Instructions', 'Reject Reason'];
+const NOTHING_TO_SUBMIT = [
+  'Search Restaurant',
+  'Add Instructions',
+  'Reject Reason',
+  'Old Password',
+  'New Password',
+  'Confirm Password',
+];
 
 describe('text fields in the browser', () => {
   let app: AppPage;
@@ -213,6 +221,23 @@ describe('text fields in the browser', () => {
         return active.getAttribute('aria-label') ?? active.innerText.replace(/\s+/g, ' ').trim();
       });
       expect(focused).toBe(next);
+    },
+  );
+
+  it.each(['Add Instructions', 'Reject Reason'])(
+    'once Escape has ended editing in the %s field, the focus stays in its dialog',
+    async (name) => {
+      const { page } = await clickInto(CASES.find((where) => where.name === name)!);
+      await page.keyboard.press('Escape');
+      const dialog = page.getByRole('dialog', { name });
+      await untilHolds(
+        page,
+        () => dialog.evaluate((element) => element === document.activeElement),
+        'the dialog has the focus',
+      );
+      expect(await field(page, name).evaluate((input) => input === document.activeElement)).toBe(
+        false,
+      );
     },
   );
 

@@ -1,7 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
   type AppPage,
+  box,
   expectStack,
   headerBar,
   openApp,
@@ -10,6 +13,9 @@ import {
   untilScreenOnTop,
   untilStill,
 } from './steps';
+
+const SHOTS = path.resolve(__dirname, '../test-results/login');
+mkdirSync(SHOTS, { recursive: true });
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
@@ -191,6 +197,34 @@ describe('the login page before the app has arrived', () => {
       );
     },
   );
+
+  it('LOGIN pressed early answers at once: dimmed while held, then waiting with a running bar until the desk opens', async () => {
+    const { page, release } = await openEarly();
+    const login = page.getByRole('button', { name: 'LOGIN' });
+    const look = () =>
+      login.evaluate((button) => {
+        const bar = getComputedStyle(button, '::after');
+        return {
+          opacity: getComputedStyle(button).opacity,
+          bar: bar.content === 'none' ? null : bar.animationName,
+        };
+      });
+    expect(await look()).toEqual({ opacity: '1', bar: null });
+    const { x, y, width, height } = await box(login);
+    await page.mouse.move(x + width / 2, y + height / 2);
+    await page.mouse.down();
+    expect(await look()).toEqual({ opacity: '0.6', bar: null });
+    await page.mouse.up();
+    expect(await look()).toEqual({ opacity: '0.6', bar: 'prerendered-waiting' });
+    await page.screenshot({ path: `${SHOTS}/early-login-waiting.png` });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await look()).toEqual({ opacity: '0.6', bar: 'none' });
+    await release();
+    await untilScreenOnTop(page, 'Jobs');
+    await page.goBack();
+    await untilScreenOnTop(page, 'Login');
+    expect((await look()).opacity).toBe('1');
+  });
 
   it.each<{ how: string; press: (page: Page) => Promise<void> }>([
     { how: 'LOGIN tapped', press: (page) => page.getByRole('button', { name: 'LOGIN' }).tap() },

@@ -468,6 +468,62 @@ describe('profile screen in the browser', () => {
   });
 });
 
+describe('screens shown at once, under reduced motion', () => {
+  let app: AppPage;
+
+  /**
+   * Starts watching for the screen titled `title`, and gives which of its images are not ready
+   * to be drawn in the first frame that shows it.
+   */
+  function imagesLateIn(page: Page, title: string) {
+    return page.evaluate(
+      (name) =>
+        new Promise<string[]>((resolve) => {
+          const find = () =>
+            [...document.querySelectorAll('[role="main"]:not([aria-hidden="true"])')].find(
+              (screen) => screen.querySelector('[role="heading"]')?.textContent === name,
+            );
+          const watch = new MutationObserver(() => {
+            const screen = find();
+            if (!screen) return;
+            watch.disconnect();
+            requestAnimationFrame(() =>
+              resolve(
+                [...screen.querySelectorAll('img')]
+                  .filter((image) => !image.complete || image.naturalWidth === 0)
+                  .map((image) => image.getAttribute('src')!),
+              ),
+            );
+          });
+          watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+        }),
+      title,
+    );
+  }
+
+  it("draws the Profile rows' icons and the account screens' back arrow with the screen", async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await logIn(page);
+    const profile = imagesLateIn(page, 'Profile');
+    await choose(page, 'Profile');
+    expect(await profile).toEqual([]);
+    for (const [row, title] of [
+      ['Change Password', 'Change Password'],
+      ['Profile', 'Edit Account'],
+    ]) {
+      const account = imagesLateIn(page, title);
+      await profileRow(page, row).click();
+      expect(await account).toEqual([]);
+      await page.getByRole('heading', { name: title }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('heading', { name: title }).waitFor({ state: 'detached' });
+      await untilStill(page);
+    }
+  });
+});
+
 describe('change password screen in the browser', () => {
   let app: AppPage;
 

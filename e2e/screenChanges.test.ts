@@ -202,16 +202,4 @@ describe('screen changes for screen readers and the keyboard', () => {
     await page.keyboard.press('Enter');
     expect(await holdsFocus(page.getByRole('heading', { name: 'Jobs', level: 1 }))).toBe(true);
   });
-
-  it('Enter in the password form presses CHANGE: the form closes as CHANGE closes it', async () => {
-    app = await openDesk();
-    const { page } = app;
-    await choose(page, 'Profile');
-    await profileRow(page, 'Change Password').click();
-    const field = page.getByRole('textbox', { name: 'Confirm Password' });
-    await field.fill('new secret');
-    await page.keyboard.press('Enter');
-    expect(await holdsFocus(profileRow(page, 'Change Password'))).toBe(true);
-    await page.getByRole('heading', { name: 'Change Password' }).waitFor({ state: 'detached' });
-  });
 });

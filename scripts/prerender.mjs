@@ -92,10 +92,29 @@ function asForm(markup) {
     .replace(buttons[0], buttons[0].replace('type="button"', 'type="submit"'))
     .replaceAll('type="email"', 'type="text" inputmode="email"');
   return {
-    style: `<style>#${FORM_ID}, #${FORM_ID} > form { display: contents; }</style>`,
+    style: `<style>#${FORM_ID}, #${FORM_ID} > form { display: contents; }${WAITING}</style>`,
     markup: `<dialog open id="${FORM_ID}" aria-label="Login"><form method="dialog">${form}</form></dialog>`,
   };
 }
+
+/**
+ * LOGIN pressed before the app has arrived answers at once, with no script: dimmed from the
+ * moment it is held down (it has no pressed look of its own), and once the form is sent (its
+ * dialog closed) it stays dimmed, with a bar running along its foot, until the app takes the
+ * page over and opens the desk. Under reduced motion the bar stands still.
+ */
+const WAITING = `
+#${FORM_ID} button[type="submit"]:active,
+#${FORM_ID}:not([open]) button[type="submit"] { opacity: 0.6; }
+#${FORM_ID}:not([open]) button[type="submit"] { cursor: progress; overflow: hidden; }
+#${FORM_ID}:not([open]) button[type="submit"]::after {
+  content: ''; position: absolute; left: 0; bottom: 0; height: 3px; width: 30%;
+  background: #fff; animation: prerendered-waiting 1.2s linear infinite;
+}
+@keyframes prerendered-waiting { from { transform: translateX(-100%); } to { transform: translateX(334%); } }
+@media (prefers-reduced-motion: reduce) {
+  #${FORM_ID}:not([open]) button[type="submit"]::after { animation: none; width: 100%; }
+}`.replaceAll(/\n\s*/g, ' ');
 
 /**
  * Writes the pre-rendered login screen into `out`/index.html, an export's page.

@@ -57,6 +57,14 @@ describe('ChangePasswordScreen', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it.each(LABELS)('Enter in "%s" keeps the form and what was typed', (label) => {
+    openForm();
+    fireEvent.changeText(field(label), 'typed');
+    fireEvent(field(label), 'submitEditing', { nativeEvent: { text: 'typed' } });
+    expect(stackNames().at(-1)).toBe('ChangePassword');
+    expect(screen.getByDisplayValue('typed')).toBeTruthy();
+  });
+
   it('opens with empty fields every time, whatever was typed before', () => {
     openForm();
     LABELS.forEach((label) => fireEvent.changeText(field(label), 'typed'));

@@ -8,8 +8,9 @@ import { FormScreen } from '../frame/ScreenFrame';
 import { sizes } from '../frame/tokens';
 
 /**
- * The password form. There is no account service behind it, so CHANGE (or Enter in any field)
- * reads nothing and simply leaves, like back; what was typed goes with the screen.
+ * The password form. There is no account service behind it, so CHANGE reads nothing and simply
+ * leaves, like back; what was typed goes with the screen. The fields submit nothing: Enter in one
+ * leaves the form, the focus and the typed text as they were.
  */
 export function ChangePasswordScreen() {
   const { pop } = useStackOps();
@@ -22,29 +23,16 @@ export function ChangePasswordScreen() {
       header={<HeaderBar variant="back" title="Change Password" onBackPress={pop} />}
     >
       <Gap height={sizes.formGap} />
-      <InputRow
-        label="Old Password"
-        placeholder="******"
-        password="current"
-        onSubmitEditing={pop}
-        {...oldPassword}
-      />
+      <InputRow label="Old Password" placeholder="******" password="current" {...oldPassword} />
       <InputRow
         label="New Password"
         placeholder="******"
         password="new"
         rules={['top', 'bottom']}
         ruleColor="grey300"
-        onSubmitEditing={pop}
         {...newPassword}
       />
-      <InputRow
-        label="Confirm Password"
-        placeholder="******"
-        password="new"
-        onSubmitEditing={pop}
-        {...confirmation}
-      />
+      <InputRow label="Confirm Password" placeholder="******" password="new" {...confirmation} />
       <PrimaryButton label="CHANGE" onPress={pop} />
     </FormScreen>
   );

@@ -13,7 +13,7 @@ import { listPaneWidth, PaneBand } from '../components/PaneBand';
 import { useNewDrawerKey } from '../frame/drawerKey';
 import { useKept } from '../frame/screenMemory';
 import { dismissKeyboard } from '../platform/keyboard';
-import { focusWhenShown } from '../platform/screenReader';
+import { focusWhenShown, holdsFocus } from '../platform/screenReader';
 import { MainScreen } from '../frame/ScreenFrame';
 import { ListPane } from './jobs/OrderLists';
 import { AcceptedOrderPane, PendingOrderPane, type PaneHandle } from './jobs/OrderPanes';
@@ -53,21 +53,16 @@ function DeskBand() {
   const { width } = useWindowDimensions();
   const pendingPane = useRef<PaneHandle>(null);
   const acceptedPane = useRef<PaneHandle>(null);
-  // A row chosen by the keyboard hands the focus on to the order's heading, a few Tabs short of
-  // its buttons, once the pane shows (a pane never shown yet has no handle until then); a tap
-  // leaves the focus where it was.
+  const pendingSlot = useRef<View>(null);
+  const acceptedSlot = useRef<View>(null);
   const showPending = useCallback(
-    (byKeyboard: boolean) => {
-      setPaneFlags(PENDING_PANE);
-      if (byKeyboard) focusWhenShown(() => pendingPane.current?.heading() ?? null);
-    },
+    (byKeyboard: boolean) =>
+      choosePane(byKeyboard, () => setPaneFlags(PENDING_PANE), pendingPane, acceptedSlot),
     [setPaneFlags],
   );
   const showAccepted = useCallback(
-    (byKeyboard: boolean) => {
-      setPaneFlags(ACCEPTED_PANE);
-      if (byKeyboard) focusWhenShown(() => acceptedPane.current?.heading() ?? null);
-    },
+    (byKeyboard: boolean) =>
+      choosePane(byKeyboard, () => setPaneFlags(ACCEPTED_PANE), acceptedPane, pendingSlot),
     [setPaneFlags],
   );
   return (
@@ -80,19 +75,37 @@ function DeskBand() {
         />
       }
     >
-      <PaneSlot shown={showPendingOrder} pane={pendingPane}>
+      <PaneSlot shown={showPendingOrder} pane={pendingPane} slot={pendingSlot}>
         <PendingOrderPane handle={pendingPane} />
       </PaneSlot>
-      <PaneSlot shown={showAcceptedOrder} pane={acceptedPane}>
+      <PaneSlot shown={showAcceptedOrder} pane={acceptedPane} slot={acceptedSlot}>
         <AcceptedOrderPane handle={acceptedPane} />
       </PaneSlot>
     </PaneBand>
   );
 }
 
+/**
+ * Shows a pane for a row chosen. Chosen by the keyboard, the focus goes on to the order's
+ * heading, a few Tabs short of its buttons, once the pane shows (a pane never shown yet has no
+ * handle until then). A tap leaves the focus where it was, unless the pane it hides held it
+ * (Accept, say): that would drop it to the page, so it goes to the shown pane's heading instead.
+ */
+function choosePane(
+  byKeyboard: boolean,
+  setFlags: () => void,
+  shown: RefObject<PaneHandle | null>,
+  hidden: RefObject<View | null>,
+): void {
+  const handOn = byKeyboard || holdsFocus(hidden.current);
+  setFlags();
+  if (handOn) focusWhenShown(() => shown.current?.heading() ?? null);
+}
+
 type PaneSlotProps = {
   shown: boolean;
   pane: RefObject<PaneHandle | null>;
+  slot: RefObject<View | null>;
   children: ReactNode;
 };
 
@@ -101,7 +114,7 @@ type PaneSlotProps = {
  * its first showing it is also left to React to build when idle; from then on it stays live, so
  * showing it again is one style change.
  */
-function PaneSlot({ shown, pane, children }: PaneSlotProps) {
+function PaneSlot({ shown, pane, slot, children }: PaneSlotProps) {
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
   // Shown from the start, it is the pane of a desk built again, and stays where it was left.
@@ -112,7 +125,9 @@ function PaneSlot({ shown, pane, children }: PaneSlotProps) {
   }, [shown, pane]);
   return (
     <Activity mode={shown || built ? 'visible' : 'hidden'}>
-      <View style={shown ? styles.slot : styles.hiddenSlot}>{children}</View>
+      <View ref={slot} style={shown ? styles.slot : styles.hiddenSlot}>
+        {children}
+      </View>
     </Activity>
   );
 }

@@ -103,22 +103,11 @@ describe('names for screen readers', () => {
   });
 });
 
-describe('Enter in a form field presses the form button', () => {
-  it.each(['Email', 'Password'])('in the %s field: LOGIN', (field) => {
+describe('Enter in a login field presses LOGIN', () => {
+  it.each(['Email', 'Password'])('in the %s field', (field) => {
     renderApp();
     fireEvent(screen.getByLabelText(field), 'submitEditing');
     settle();
     expect(stackNames()).toEqual(['Login', 'Jobs']);
   });
-
-  it.each(['Old Password', 'New Password', 'Confirm Password'])(
-    'in the %s field: CHANGE, which closes the form',
-    (field) => {
-      openDesk();
-      pushScreen('ChangePassword');
-      fireEvent(screen.getByLabelText(field), 'submitEditing');
-      settle();
-      expect(stackNames()).toEqual(['Login', 'Jobs']);
-    },
-  );
 });

@@ -1,15 +1,24 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHiddenOverlay } from '../platform/drawerOverlay';
+import { preloadIcons } from '../platform/Icon';
 import { useDrawerSwipe } from '../platform/drawerSwipe';
 import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
 import { afterFrame, usePastFirstFrame } from './afterFrame';
+import { icons } from './assets';
 import { HeaderBar } from './HeaderBar';
 import { useCovered, useRestoring } from './navigation';
 import { useKeptScroll } from './screenMemory';
@@ -64,6 +73,7 @@ export function MainScreen({
   useHiddenOverlay(frame, OVERLAY_LABEL);
   useDrawerSwipe(frame, panel, drawerKey, OVERLAY_LABEL);
   const reducedMotion = useReducedMotion();
+  useEffect(() => afterFrame(() => preloadIcons(SHOWN_AT_ONCE)), []);
   const header = (
     <HeaderBar
       variant="menu"
@@ -183,6 +193,13 @@ function PageList({
     </ScrollView>
   );
 }
+
+/**
+ * The images that no main screen has drawn before the profile screen and the account screens
+ * show them, which under reduced motion appear whole at once, with no slide to cover an image
+ * drawn late: made ready once a main screen has been drawn.
+ */
+const SHOWN_AT_ONCE = [icons.profile, icons.lock, icons.world, icons.back];
 
 /** The dimmed area beside the open drawer; a tap there closes it. */
 const OVERLAY_LABEL = 'Close drawer';

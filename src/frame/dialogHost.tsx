@@ -17,8 +17,8 @@ export type DialogOptions = {
   label?: string;
   /**
    * The content joins the layer a frame later, in the browser: for content that would hold up
-   * the answer to the tap (a form, a long receipt). That first frame shows none of it: the layer
-   * is drawn fully transparent, the fade not yet begun.
+   * the answer to the tap (a form, a long receipt). Until it has joined, the layer is drawn fully
+   * transparent: the fade, dim and card together, waits for it.
    */
   contentAfterFirstFrame?: boolean;
 };
@@ -80,7 +80,16 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const opening = useFreshOpening();
   const reduced = useReducedMotion();
+  // Under reduced motion the layer shows whole at once. (On the devices the native driver runs
+  // the fade, and the content comes with the layer.)
+  const contentShown = usePastFirstFrame(
+    !payload.options.contentAfterFirstFrame || reduced || Platform.OS !== 'web',
+  );
+  // The dim and the card come in together: the fade waits for the content (the card) it fades
+  // in with, however many frames a slow device takes to build it.
+  const fadesIn = closing || contentShown;
   useEffect(() => {
+    if (!fadesIn) return;
     Animated.timing(opacity, {
       toValue: closing ? 0 : 1,
       duration: reduced
@@ -92,7 +101,7 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
     }).start(({ finished }) => {
       if (finished && closing) layers.remove(id);
     });
-  }, [layers, opacity, closing, id, reduced]);
+  }, [layers, opacity, closing, id, reduced, fadesIn]);
   const close = () => layers.close(id);
   const box = useRef<View>(null);
   const layer = useRef<View>(null);
@@ -101,11 +110,6 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
   // taps, Tab and screen readers.
   useModalFocus(box, !closing, { layer, settle: afterFrame });
   useInert(layer, closing);
-  // Under reduced motion the layer shows whole at once. (On the devices the native driver runs
-  // the fade, and the content comes with the layer.)
-  const contentShown = usePastFirstFrame(
-    !payload.options.contentAfterFirstFrame || reduced || Platform.OS !== 'web',
-  );
   // Dialogs keep clear of the system bars as well as of the window edges.
   const insets = useSafeAreaInsets();
   const clearOfBars = {

@@ -62,12 +62,15 @@ const nextFrame = () => act(() => jest.advanceTimersByTime(20));
 afterEach(unmountDom);
 
 describe('a dialog in the browser', () => {
-  it('with held-back content first draws only its box; content, focus and cover follow', async () => {
+  it('with held-back content first draws only its box, alone for screen readers; content and cover follow', async () => {
     await renderPage();
     openNote();
     expect(dialog()?.getAttribute('aria-label')).toBe(NOTE_LABEL);
     expect(content()).toBe(false);
-    expect(document.activeElement).toBe(byLabel('Accept'));
+    // From the first frame the screen beneath is not read, and so holds no focus.
+    expect(document.activeElement).toBe(document.body);
+    expect(byLabel('Accept').closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(byLabel('Accept').closest('[inert]')).toBeNull();
     nextFrame();
     expect(content()).toBe(true);
     expect(document.activeElement).toBe(dialog());

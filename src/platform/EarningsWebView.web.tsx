@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type SyntheticEvent } from
 import { StyleSheet, View } from 'react-native';
 
 import { useFramedPageHistory } from './BackActionBridge.web';
+import { EDGE_WIDTH, useSwipeEdge } from './drawerSwipe.web';
 import type { EarningsWebViewModule } from './EarningsWebView.types';
 
 /**
@@ -16,6 +17,8 @@ export const EarningsWebView: EarningsWebViewModule['EarningsWebView'] = ({ url 
   // Back must still leave the screen after the page has gone on to others, not step it back.
   const onPageLoad = useFramedPageHistory();
   const frame = useRef<HTMLIFrameElement>(null);
+  const edge = useRef<View>(null);
+  useSwipeEdge(edge);
   useLayoutEffect(() => {
     // The frame starts with an opaque origin and only then gets the page and its rights. Its
     // first, empty document would otherwise share the app's origin, and a tap on the app while
@@ -40,6 +43,7 @@ export const EarningsWebView: EarningsWebViewModule['EarningsWebView'] = ({ url 
         onLoad={onLoad}
         style={frameStyle}
       />
+      <View ref={edge} aria-hidden style={styles.edge} />
     </View>
   );
 };
@@ -56,4 +60,5 @@ const frameStyle: CSSProperties = { flex: 1, width: '100%', border: 0, display: 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
 });

@@ -8,3 +8,6 @@ export type { IconProps, IconSource, IconStyle } from './Icon.types';
 export const Icon: IconModule['Icon'] = ({ source, style }) => (
   <Image source={source} style={style} resizeMode="contain" />
 );
+
+/** The devices draw bundled images from the app's own files, in the frame that shows them. */
+export const preloadIcons: IconModule['preloadIcons'] = () => {};

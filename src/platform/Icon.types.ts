@@ -22,4 +22,9 @@ export type IconProps = {
 export type IconModule = {
   /** A fixed image beside the text that says what it stands for: screen readers pass it by. */
   Icon(props: IconProps): ReactElement;
+  /**
+   * Has the images ready ahead, so that a screen showing them later draws them in its first
+   * frame: for screens that appear at once (reduced motion), with no slide to cover a late image.
+   */
+  preloadIcons(sources: readonly IconSource[]): void;
 };

@@ -1,8 +1,8 @@
-import { Profiler } from 'react';
+import { act, Profiler } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { renderDom, unmountDom } from '../test/renderDom';
-import { Icon } from './Icon.web';
+import { Icon, preloadIcons } from './Icon.web';
 
 /** A bundled image as Expo's Metro hands it to the web bundle. */
 const LOGO = { uri: '/assets/assets/icons/app_logo.abc123.png', width: 140, height: 48 };
@@ -49,6 +49,28 @@ describe('the web icon', () => {
     // An empty text alternative: the image is decoration, as the text beside it says it all.
     expect(image.getAttribute('alt')).toBe('');
     expect(image.draggable).toBe(false);
+    expect(image.getAttribute('decoding')).toBe('sync');
+  });
+
+  it('draws an image loaded ahead from its copy, fetched once', async () => {
+    const fetched: string[] = [];
+    const realFetch = window.fetch;
+    window.fetch = jest.fn(async (address: RequestInfo | URL) => {
+      fetched.push(String(address));
+      return { blob: async () => new Blob(['PNG'], { type: 'image/png' }) } as Response;
+    });
+    try {
+      preloadIcons([LOGO]);
+      preloadIcons([LOGO]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      renderDom(<Icon source={LOGO} style={styles.box} />);
+      expect(fetched).toEqual([LOGO.uri]);
+      expect(document.querySelector('img')!.getAttribute('src')).toBe(
+        `data:image/png;base64,${btoa('PNG')}`,
+      );
+    } finally {
+      window.fetch = realFetch;
+    }
   });
 
   it('takes the size and ground it is given, fits the image whole and keeps its size in a row', () => {

@@ -11,7 +11,7 @@ import type { SwipedDrawer } from './drawerSwipe';
  */
 
 /** How near the left edge (px) a swipe must start to pull the closed drawer. */
-const EDGE_WIDTH = 32;
+export const EDGE_WIDTH = 32;
 /** How far (px) a finger moves before it is a swipe: sideways one, or a scroll left alone. */
 const SLOP = 5;
 /** Released after this far a swipe goes where it went, however slowly… */
@@ -164,4 +164,31 @@ export function useDrawerSwipe(
       area.removeEventListener('touchcancel', end);
     };
   }, [frame, panel, drawer, overlayLabel]);
+}
+
+/**
+ * A framed page of another origin keeps its touches to itself: none reaches the drawer's frame.
+ * `strip`, a clear strip over the page's left edge, takes the touches that start there instead,
+ * so the edge swipe opens the drawer over the page too; everything right of it is the page's.
+ * A mouse has no edge swipe to make: while one is over the strip, the strip lets it through to
+ * the page, until it is back over the app around the page.
+ */
+export function useSwipeEdge(strip: RefObject<View | null>): void {
+  useEffect(() => {
+    const element = strip.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const page = element.parentElement?.querySelector('iframe');
+    const letThrough = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') element.style.pointerEvents = 'none';
+    };
+    const takeAgain = (event: PointerEvent) => {
+      if (event.target !== page && event.target !== element) element.style.pointerEvents = '';
+    };
+    element.addEventListener('pointermove', letThrough);
+    document.addEventListener('pointerover', takeAgain);
+    return () => {
+      element.removeEventListener('pointermove', letThrough);
+      document.removeEventListener('pointerover', takeAgain);
+    };
+  }, [strip]);
 }

@@ -64,7 +64,10 @@ function openDrawerFrom(opener: string) {
   return page;
 }
 
-afterEach(unmountDom);
+afterEach(() => {
+  unmountDom();
+  jest.restoreAllMocks();
+});
 
 describe('modal focus in the browser', () => {
   it('a closed drawer is inert; open, it takes the focus and makes the screen inert', () => {
@@ -117,6 +120,33 @@ describe('modal focus in the browser', () => {
     expect(focused()).toBe(to);
   });
 
+  /** A field of the open drawer lets the focus go (Escape), the page has the focus or not. */
+  async function letGoOfSearch(pageFocused: boolean) {
+    jest.spyOn(document, 'hasFocus').mockReturnValue(pageFocused);
+    openDrawerFrom('Open');
+    focusOn('Search');
+    act(() => byLabel('Search').blur());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  it.each([
+    ['Tab', false, 'Printer'],
+    ['Shift+Tab', true, 'Jobs'],
+  ])(
+    'a field inside letting the focus go hands it to the modal; %s then goes on from the field',
+    async (_, shiftKey, to) => {
+      await letGoOfSearch(true);
+      expect(focused()).toBe('drawer');
+      expect(pressKey('Tab', { shiftKey })).toBe(false);
+      expect(focused()).toBe(to);
+    },
+  );
+
+  it('a field that loses the focus with the window keeps the page as it is', async () => {
+    await letGoOfSearch(false);
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('a dialog above the open drawer holds the focus; closing it leaves the drawer modal', () => {
     const page = openDrawerFrom('Open');
     focusOn('Printer');
@@ -135,6 +165,39 @@ describe('modal focus in the browser', () => {
     focusOn('Printer');
     expect(pressKey('Tab')).toBe(false);
     expect(focused()).toBe('Jobs');
+  });
+
+  it('a dialog hides all outside its layer from screen readers, and shows it again on closing', () => {
+    const page = renderDom(<Page />);
+    focusOn('Open');
+    page.rerender(<Page dialog />);
+    const hidden = () => byLabel('Open').closest('[aria-hidden="true"]') !== null;
+    expect(hidden()).toBe(true);
+    expect(byLabel('Allow').closest('[aria-hidden="true"]')).toBeNull();
+    page.rerender(<Page />);
+    expect(hidden()).toBe(false);
+    expect(focused()).toBe('Open');
+  });
+
+  it('Tab wraps round past what the browser would not stop on: a disabled button, a hidden one', () => {
+    function Form() {
+      const box = useRef<View>(null);
+      useModalFocus(box, true);
+      return (
+        <View ref={box} aria-label="form">
+          <button aria-label="First" />
+          <button aria-label="Last" />
+          <button aria-label="Off" disabled />
+          <button aria-label="Unseen" style={{ visibility: 'hidden' }} />
+        </View>
+      );
+    }
+    renderDom(<Form />);
+    focusOn('Last');
+    expect(pressKey('Tab')).toBe(false);
+    expect(focused()).toBe('First');
+    expect(pressKey('Tab', { shiftKey: true })).toBe(false);
+    expect(focused()).toBe('Last');
   });
 
   it('a modal with nothing to focus keeps Tab inside it', () => {

@@ -1,10 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+import { tabbable } from 'tabbable';
 
 import type { ModalFocusModule } from './modalFocus.types';
-
-const FOCUSABLE =
-  'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
 /**
  * Open modals, newest last: only the newest one (a dialog above a drawer) holds the focus. The
@@ -28,6 +26,16 @@ function makeInert(elements: Iterable<Element>): () => void {
   return () => changed.forEach((element) => element.toggleAttribute('inert', false));
 }
 
+/**
+ * Hides `elements` from screen readers (they stay reachable otherwise) and returns how to undo
+ * that. Elements that say for themselves whether they are hidden are left to say it.
+ */
+function hideFromReaders(elements: Iterable<Element>): () => void {
+  const changed = [...elements].filter((element) => !element.hasAttribute('aria-hidden'));
+  changed.forEach((element) => element.setAttribute('aria-hidden', 'true'));
+  return () => changed.forEach((element) => element.removeAttribute('aria-hidden'));
+}
+
 /** Everything on the page outside `layer`: its siblings and those of each of its ancestors. */
 function* outside(layer: HTMLElement): Generator<Element> {
   for (let node = layer; node.parentElement && node !== document.body; node = node.parentElement) {
@@ -47,7 +55,8 @@ function* outside(layer: HTMLElement): Generator<Element> {
  * element below) and the modal itself (to focus it). With `scope.settle` they wait for the
  * frame that answers the opening tap to be painted first; until then the modal's own layer takes
  * the taps, and a key settles it before it is read. Only a focus that would stay in what screen
- * readers are to skip moves in at once.
+ * readers are to skip moves in at once. What lies outside a modal's `layer` is hidden from screen
+ * readers from the first frame all the same: an attribute that no style rule reads.
  */
 export const useModalFocus: ModalFocusModule['useModalFocus'] = (
   container,
@@ -64,10 +73,16 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
       element.focus({ preventScroll: true });
     };
-    // A focused control must not stay in what screen readers are told to skip (the screen beside
-    // an open drawer is, from the drawer's first frame): from there the focus moves in at once.
+    const isNewest = () => openModals[openModals.length - 1] === element;
+    // A focused control must not stay in what screen readers are told to skip. Where the screen
+    // hides itself (beside an open drawer, from the drawer's first frame), the focus moves in at
+    // once. A modal with a layer of its own hides all outside it from screen readers at once, so
+    // that they have nothing but the modal from its first frame on: the opener lets go of the
+    // focus first, and the modal takes it with the cover, once that frame is painted.
     const focusFirst = settle !== undefined && opener?.closest('[aria-hidden="true"]') != null;
     if (focusFirst) focusIn();
+    else if (layerElement && opener && !layerElement.contains(opener)) opener.blur();
+    const unhide = layerElement ? hideFromReaders(outside(layerElement)) : null;
     let uncover: (() => void) | null = null;
     // Only once the opener is known: an inert ancestor takes the focus away from it.
     const takeFocus = () => {
@@ -83,11 +98,20 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
     else takeFocus();
     openModals.push(element);
 
-    // A field that Escape has let go of leaves the focus nowhere (on the page's body): Tab goes
-    // on from that field, as the browser would.
+    // A field that Escape has let go of would leave the focus nowhere (on the page's body),
+    // outside the modal: the modal itself takes it, and Tab goes on from that field, as the
+    // browser would. (Not when the window itself has lost the focus: the field keeps it then.)
     let letGo: Element | null = null;
+    let landing: ReturnType<typeof setTimeout> | undefined;
     const onFocusOut = (event: FocusEvent) => {
       letGo = event.relatedTarget instanceof Element ? null : (event.target as Element);
+      if (!letGo) return;
+      clearTimeout(landing);
+      landing = setTimeout(() => {
+        if (isNewest() && document.activeElement === document.body && document.hasFocus()) {
+          focusIn();
+        }
+      }, 0);
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (!uncover) {
@@ -99,10 +123,9 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
           if (event.key !== 'Tab') event.preventDefault();
         }
       }
-      if (event.key !== 'Tab' || openModals[openModals.length - 1] !== element) return;
-      const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-        (control) => control.offsetParent !== null && control.getAttribute('tabindex') !== '-1',
-      );
+      if (event.key !== 'Tab' || !isNewest()) return;
+      // What Tab itself would stop on, in its order: shown, enabled, not inert, not taken out.
+      const controls = tabbable(element);
       if (controls.length === 0) {
         event.preventDefault();
         return;
@@ -110,7 +133,9 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
       const first = controls[0];
       const last = controls[controls.length - 1];
       const left = controls.find((control) => control === letGo);
-      const nowhere = document.activeElement === document.body && left !== undefined;
+      const nowhere =
+        (document.activeElement === document.body || document.activeElement === element) &&
+        left !== undefined;
       const from = nowhere ? left : document.activeElement;
       // Right after opening the container itself has the focus: from there Shift+Tab would
       // leave the page, so both directions step onto a control of the modal.
@@ -126,13 +151,34 @@ export const useModalFocus: ModalFocusModule['useModalFocus'] = (
         controls[controls.indexOf(left) + (event.shiftKey ? -1 : 1)].focus();
       }
     };
+    // A framed page of another origin keeps every key typed in it, Escape too, and an inert
+    // screen around it does not stop it taking the focus (a tap on it that ends as the modal
+    // opens): the window loses the focus to it, and the modal takes it straight back. The page
+    // still has the focus then, unlike when the user goes to another window.
+    const takeBack = () => {
+      if (uncover && isNewest() && document.hasFocus() && !element.contains(document.activeElement))
+        focusIn();
+    };
+    // Not from inside the blur, which the browser's own focus change then overrides. A field
+    // that lost the focus with the window is no field let go of.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const onWindowBlur = () => {
+      clearTimeout(pending);
+      clearTimeout(landing);
+      pending = setTimeout(takeBack, 0);
+    };
     element.addEventListener('focusout', onFocusOut);
     document.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('blur', onWindowBlur);
     return () => {
       element.removeEventListener('focusout', onFocusOut);
       document.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('blur', onWindowBlur);
+      clearTimeout(pending);
+      clearTimeout(landing);
       openModals.splice(openModals.indexOf(element), 1);
       callOff?.();
+      unhide?.();
       uncover?.();
       // Not into a screen that has just been covered (a drawer entry pushed a new one).
       if (

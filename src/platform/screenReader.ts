@@ -20,5 +20,8 @@ export const focusWhenShown: ScreenReaderModule['focusWhenShown'] = (find) => {
   requestAnimationFrame(() => focusForScreenReader(find()));
 };
 
+/** The devices have no keyboard focus to lose with a hidden view. */
+export const holdsFocus: ScreenReaderModule['holdsFocus'] = () => false;
+
 /** The browser needs a live region set up ahead; the native platforms need nothing. */
 export const prepareAnnouncements: ScreenReaderModule['prepareAnnouncements'] = () => {};

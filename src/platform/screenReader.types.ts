@@ -15,6 +15,11 @@ export type ScreenReaderModule = {
    */
   focusWhenShown(find: () => FocusTarget | null): void;
   /**
+   * Whether the keyboard focus is on `view` or a control inside it: where a view about to be
+   * hidden would take it down with it.
+   */
+  holdsFocus(view: FocusTarget | null): boolean;
+  /**
    * Takes the focus off whatever control holds it, before the screen it is on is covered or
    * leaves: a hidden screen must not keep the focus, nor show it.
    */

@@ -61,6 +61,11 @@ export const releaseFocus: ScreenReaderModule['releaseFocus'] = () => {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 };
 
+export const holdsFocus: ScreenReaderModule['holdsFocus'] = (view) => {
+  const element = view as unknown as HTMLElement | null;
+  return element?.contains(document.activeElement) ?? false;
+};
+
 /** How long a view about to be shown (a screen shown again, a pane) may take to be drawn. */
 const MAX_WAIT_FRAMES = 60;
 

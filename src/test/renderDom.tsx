@@ -4,12 +4,14 @@ import { createRoot, type Root } from 'react-dom/client';
 // React only flushes effects inside act() when told it runs under a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-// jsdom lays nothing out, so every element reports no offset parent, the sign of an element
-// that is not displayed. Here every attached element counts as displayed.
-Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+// jsdom lays nothing out, so every element reports no boxes, the sign of an element that is
+// not displayed. Here every attached element counts as displayed, in one box of no size.
+Object.defineProperty(Element.prototype, 'getClientRects', {
   configurable: true,
-  get(this: HTMLElement) {
-    return this.isConnected ? this.parentElement : null;
+  value(this: Element) {
+    const box = { x: 0, y: 0, width: 0, height: 0, top: 0, right: 0, bottom: 0, left: 0 };
+    const boxes = this.isConnected ? [box] : [];
+    return Object.assign(boxes, { item: (index: number) => boxes[index] ?? null });
   },
 });
 

@@ -19,6 +19,7 @@ import {
 import { useKeptScroll } from '../../frame/screenMemory';
 import { fullWidthRows } from '../../platform/listKeys';
 import { dismissKeyboard } from '../../platform/keyboard';
+import { TapArea } from '../../platform/TapArea';
 import { colors, font, forcedColoursEdge, sizes, type ColorName } from '../../frame/tokens';
 import { useNotePopups } from './NoteDialog';
 import { usePrintPopup } from './ReceiptPreview';
@@ -107,12 +108,17 @@ function DecisionBar() {
   );
 }
 
+/**
+ * A tap area, so that a finger leaves the focus where it was: in the search field, which gets it
+ * back (and a tablet its keyboard) when the receipt closes. Reached by the keyboard, Print holds
+ * the focus itself and gets it back.
+ */
 function PrintButton() {
   const printPopup = usePrintPopup();
   return (
-    <Pressable role="button" style={styles.print} onPress={printPopup}>
+    <TapArea style={styles.print} onPress={printPopup}>
       <Text style={styles.printLabel}>Print</Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
