@@ -79,11 +79,11 @@ async function deployRedrawnIcons(site: string): Promise<{ bundle: string; lock:
  * Once every image on the page has loaded or failed: each image's path, and whether it was
  * drawn (a failed one has no size).
  */
-async function imagesShown(page: Page): Promise<{ path: string; drawn: boolean }[]> {
+async function imagesShown(page: Page): Promise<{ path: string | null; drawn: boolean }[]> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   return page.evaluate(() =>
     [...document.images].map((image) => ({
-      path: new URL(image.src).pathname,
+      path: image.src.startsWith('data:') ? null : new URL(image.src).pathname,
       drawn: image.naturalWidth > 0,
     })),
   );
@@ -100,11 +100,17 @@ function filesLoaded(page: Page): Promise<string[]> {
   );
 }
 
-/** Each screen's images drawn, all of them files of `build`. */
+/**
+ * Each screen's images drawn, all of them files of `build`. An image drawn from a data address
+ * is a copy the app made of one of its files ahead of time; that file's download is among those
+ * `filesLoaded` checks.
+ */
 async function expectWholeImages(page: Page, build: Set<string>): Promise<void> {
   const shown = await imagesShown(page);
   expect(shown.length).toBeGreaterThan(0);
-  expect(shown.filter((image) => !image.drawn || !build.has(image.path))).toEqual([]);
+  expect(
+    shown.filter((image) => !image.drawn || (image.path !== null && !build.has(image.path))),
+  ).toEqual([]);
 }
 
 /** From a main screen, each main screen in turn, checking each one's images. */
