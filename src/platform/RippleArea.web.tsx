@@ -79,7 +79,6 @@ function spread(event: GestureResponderEvent, look: RippleLook) {
     pointerEvents: 'none',
     backgroundColor: look.color,
     borderRadius: '50%',
-    transitionProperty: 'transform, opacity',
     transitionDuration: `${Math.min(size * 1.5, look.spreadMs)}ms`,
     transitionTimingFunction: 'linear',
     transform: 'translate3d(-50%, -50%, 0) scale3d(0.1, 0.1, 0.1)',
