@@ -1,5 +1,5 @@
 // Expo's Metro setup, with ES module imports kept until bundling so unused exports of the
-// libraries (react-native-paper, react-native-web, …) can be dropped from the web bundle.
+// libraries (react-native-web, React Navigation, …) can be dropped from the web bundle.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
