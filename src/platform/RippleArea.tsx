@@ -57,6 +57,6 @@ export function RippleArea({ look, onPress, style, ref, children }: RippleAreaPr
 }
 
 const styles = StyleSheet.create({
-  // Over the content, which is drawn after it.
+  // Above the content, though it comes before it.
   tint: { ...StyleSheet.absoluteFill, zIndex: 2 },
 });

@@ -20,7 +20,7 @@ const RIPPLE_LAYER = 'data-ripple';
  * The browser's tap area with the toolkit's touch ripple: a press starts a disc of ink under
  * the finger or pointer (at the middle for a key), which spreads over the area; once the press
  * ends it fades and goes. A hovering pointer tints the area. The ink is drawn by the page's
- * own transitions on elements added outside React, so nothing re-renders for it.
+ * own transitions, on elements of its own added outside React.
  */
 export function RippleArea({ look, onPress, style, ref, children }: RippleAreaProps) {
   return (
