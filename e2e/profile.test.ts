@@ -242,7 +242,7 @@ describe('profile screen in the browser', () => {
       row.evaluate((node) => ({
         own: getComputedStyle(node).backgroundColor,
         box: getComputedStyle(node.firstElementChild!).backgroundColor,
-        ripples: node.querySelectorAll('[data-paper-ripple]').length,
+        ripples: node.querySelectorAll('[data-ripple]').length,
       }));
     const before = await look();
     const box = (await row.boundingBox())!;
@@ -432,8 +432,8 @@ describe('profile screen in the browser', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       // The press registers once the pointer has rested for a moment, as on a touch screen.
-      await button.locator('[data-paper-ripple]').waitFor();
-      expect(await button.locator('[data-paper-ripple]').count()).toBe(1);
+      await button.locator('[data-ripple]').waitFor();
+      expect(await button.locator('[data-ripple]').count()).toBe(1);
       await page.mouse.up();
       await untilStill(page);
       expect(await page.getByRole('dialog').count()).toBe(0);

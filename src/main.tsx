@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useLayoutEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -76,47 +75,45 @@ function AppInRun({ run, stack: given }: { run: AppRun; stack?: ScreenStack }) {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
-        <PaperProvider theme={themes.paper}>
-          <StackContext.Provider value={stack}>
-            <NavigationContainer
-              ref={container}
-              initialState={stack.initialState}
-              onReady={stack.onReady}
-              theme={themes.navigation}
-              // The page keeps the app's title; screens do not rename the tab.
-              documentTitle={{ enabled: false }}
+        <StackContext.Provider value={stack}>
+          <NavigationContainer
+            ref={container}
+            initialState={stack.initialState}
+            onReady={stack.onReady}
+            theme={themes.navigation}
+            // The page keeps the app's title; screens do not rename the tab.
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator
+              screenOptions={transitions.standard}
+              screenListeners={listeners}
+              screenLayout={({ route, children }) => (
+                <ScreenSlot stack={stack} routeKey={route.key}>
+                  {children}
+                </ScreenSlot>
+              )}
             >
-              <Stack.Navigator
-                screenOptions={transitions.standard}
-                screenListeners={listeners}
-                screenLayout={({ route, children }) => (
-                  <ScreenSlot stack={stack} routeKey={route.key}>
-                    {children}
-                  </ScreenSlot>
-                )}
-              >
-                <Stack.Screen name="Login" component={LoginScreen} />
-                <Stack.Screen name="Jobs" component={JobsScreen} />
-                <Stack.Screen name="History" component={HistoryScreen} />
-                <Stack.Screen name="Earning" component={EarningScreen} />
-                <Stack.Screen name="Profile" component={ProfileScreen} />
-                <Stack.Screen
-                  name="ChangePassword"
-                  component={ChangePasswordScreen}
-                  options={transitions.account}
-                />
-                <Stack.Screen
-                  name="EditAccount"
-                  component={EditAccountScreen}
-                  options={transitions.account}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </StackContext.Provider>
-          <DialogHost />
-          <SystemBarBackdrop fadeMs={timings.systemBarFade} />
-          <BackActionBridge />
-        </PaperProvider>
+              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Jobs" component={JobsScreen} />
+              <Stack.Screen name="History" component={HistoryScreen} />
+              <Stack.Screen name="Earning" component={EarningScreen} />
+              <Stack.Screen name="Profile" component={ProfileScreen} />
+              <Stack.Screen
+                name="ChangePassword"
+                component={ChangePasswordScreen}
+                options={transitions.account}
+              />
+              <Stack.Screen
+                name="EditAccount"
+                component={EditAccountScreen}
+                options={transitions.account}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </StackContext.Provider>
+        <DialogHost />
+        <SystemBarBackdrop fadeMs={timings.systemBarFade} />
+        <BackActionBridge />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,15 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DialogCard } from '../components/DialogCard';
 import { icons, type IconName } from '../frame/assets';
 import { useStackOps, type ScreenName } from '../frame/navigation';
 import { fullWidthRows, rovingRows } from '../platform/listKeys';
 import { useScreenDrawerKey } from '../frame/ScreenFrame';
-import { colors, font, forcedColoursEdge, keepsOwnColours, sizes } from '../frame/tokens';
+import { colors, font, forcedColoursEdge, keepsOwnColours, ripple, sizes } from '../frame/tokens';
 import { useCloseDialog, useShowDialog } from '../frame/dialogHost';
 import { Icon } from '../platform/Icon';
+import { RippleArea } from '../platform/RippleArea';
 
 const ENTRY_INSET = 16;
 const PRINTER_ICON_WIDTH = 30;
@@ -88,11 +88,10 @@ const PROMPT = '"Zestora Restaurants" wants to\nturn on Bluetooth';
 /** A system-style permission prompt; neither answer touches Bluetooth. */
 function BluetoothPrompt() {
   const close = useCloseDialog();
-  const { colors: theme } = useTheme();
   return (
     <DialogCard radius={7}>
       <View style={styles.message}>
-        <Text style={[styles.messageText, { color: theme.onSurface }]}>{PROMPT}</Text>
+        <Text style={styles.messageText}>{PROMPT}</Text>
       </View>
       <View style={styles.buttonStrip}>
         <PromptButton label="Deny" textStyle={styles.deny} onPress={close} />
@@ -114,9 +113,9 @@ function PromptButton({
   onPress: () => void;
 }) {
   return (
-    <TouchableRipple role="button" style={styles.promptButton} onPress={onPress}>
+    <RippleArea look={ripple} style={styles.promptButton} onPress={onPress}>
       <Text style={textStyle}>{label}</Text>
-    </TouchableRipple>
+    </RippleArea>
   );
 }
 
@@ -155,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  messageText: { ...font('control', 600), textAlign: 'center' },
+  messageText: { ...font('control', 600, 'ink'), textAlign: 'center' },
   buttonStrip: {
     height: 48,
     flexDirection: 'row',

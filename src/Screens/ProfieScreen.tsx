@@ -1,6 +1,5 @@
 import { useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
-import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { DialogCard } from '../components/DialogCard';
 import { FormRow, type RuleEdge } from '../components/FormRow';
@@ -9,11 +8,11 @@ import { icons, type IconName } from '../frame/assets';
 import { useNewDrawerKey } from '../frame/drawerKey';
 import { fullWidthRows } from '../platform/listKeys';
 import { screenRoute, useOpenerView, useStackOps, type ScreenRoute } from '../frame/navigation';
-import { dialogRadius } from '../frame/theme';
 import { MainScreen } from '../frame/ScreenFrame';
-import { arabicScriptFamily, arabicScriptFont, font, sizes } from '../frame/tokens';
+import { arabicScriptFamily, arabicScriptFont, font, ripple, sizes } from '../frame/tokens';
 import { preloadFont, useFontReady, type ShippedFont } from '../platform/fontLoading';
 import { Icon } from '../platform/Icon';
+import { RippleArea } from '../platform/RippleArea';
 import { useCloseDialog, useShowDialog } from '../frame/dialogHost';
 import { spokenIn } from '../platform/spokenLanguage';
 import { MyDrawer } from './MyDrawer';
@@ -49,19 +48,18 @@ const ARABIC_OPTION: ShippedFont = {
  */
 function LanguageDialog() {
   const close = useCloseDialog();
-  const theme = useTheme();
   const arabicReady = useFontReady(ARABIC_OPTION);
   return (
-    <DialogCard radius={dialogRadius(theme)} padding={{ left: 16, right: 16 }}>
+    <DialogCard radius={sizes.dialogRadius} padding={{ left: 16, right: 16 }}>
       {LANGUAGES.map(({ label, language, rtl }) => (
-        <TouchableRipple key={label} role="button" style={styles.option} onPress={close}>
+        <RippleArea key={label} look={ripple} style={styles.option} onPress={close}>
           <Text
             {...spokenIn(language)}
             style={[styles.optionText, rtl && styles.rtl, rtl && !arabicReady && styles.unseen]}
           >
             {label}
           </Text>
-        </TouchableRipple>
+        </RippleArea>
       ))}
     </DialogCard>
   );

@@ -1,5 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import type { RippleLook } from '../platform/RippleArea';
 import { webOnly } from '../platform/webStyle';
 
 /** Every colour the app paints with. Screens name these, never raw values. */
@@ -18,6 +19,12 @@ export const colors = {
   green: '#4CAF50',
   /** The dimming behind dialogs and beside an open drawer. */
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The toolkit's ordinary text colour, for text given no colour of its own. */
+  ink: '#1C1B1F',
+  /** The toolkit's touch ripple: its ordinary text colour at 12 %… */
+  ripple: 'rgba(28, 27, 31, 0.12)',
+  /** …and at half that under a hovering pointer. */
+  rippleHover: 'rgba(28, 27, 31, 0.06)',
 } as const;
 
 export type ColorName = keyof typeof colors;
@@ -43,6 +50,8 @@ export const sizes = {
   dialogInsetHorizontal: 40,
   dialogInsetVertical: 24,
   dialogMinWidth: 280,
+  /** The corners of the toolkit's standard dialog card. */
+  dialogRadius: 28,
   /**
    * The line of a language option's text, whichever font draws it: the shipped Arabic font's
    * own line is much taller than the platforms' fonts', and the text must not move when it comes.
@@ -120,6 +129,12 @@ export const timings = {
   drawerSlide: 300,
   /** One frame of a 60 Hz display. */
   frame: 16,
+  /** The browser's touch ripple spreads over at most this time… */
+  rippleSpread: 350,
+  /** …and fades over this time once the press ends… */
+  rippleFade: 250,
+  /** …and a hovering pointer's tint comes and goes over this time. */
+  rippleHover: 150,
   /** A system bar's new colour fades in over this time, where it is asked for with animation. */
   systemBarFade: 200,
   /**
@@ -133,6 +148,15 @@ export const timings = {
    */
   reducedMotion: 0,
 } as const;
+
+/** The toolkit's standard touch ripple, on the rows and options that have one. */
+export const ripple: RippleLook = {
+  color: colors.ripple,
+  hoverColor: colors.rippleHover,
+  spreadMs: timings.rippleSpread,
+  fadeMs: timings.rippleFade,
+  hoverMs: timings.rippleHover,
+};
 
 export const fontFamily = Platform.select({
   // The family is named on every text; where the platform has no Verdana its default stands in.

@@ -17,17 +17,11 @@ export type { TapAreaProps } from './TapArea';
  *   tells the keyboard's choice from a tap.
  * - A finger or pointer leaves the keyboard focus where it was (a tapped row does not take it
  *   from the search field, as on the devices); Tab and screen readers still reach the area.
- * - The pressed tint is a page rule on `data-tap-feedback` (public/index.html): the browser
- *   draws it for as long as the area is pressed, with no script at all.
+ * - The pressed tint is a page rule on `data-tap-feedback` (public/index.html, which spells out
+ *   the ripple's colour): the browser draws it for as long as the area is pressed, with no
+ *   script at all.
  */
-export function TapArea({
-  onPress,
-  feedback = false,
-  current,
-  style,
-  ref,
-  children,
-}: TapAreaProps) {
+export function TapArea({ onPress, feedback, current, style, ref, children }: TapAreaProps) {
   // react-native-web hands these to the element; the native view types do not list them.
   const webProps = {
     'aria-current': current ? 'true' : undefined,

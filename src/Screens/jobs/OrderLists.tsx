@@ -5,7 +5,7 @@ import { ListItem } from '../../components/ListItem';
 import { PlainTextInput } from '../../components/PlainTextInput';
 import { icons } from '../../frame/assets';
 import { useKeptHandle, useKeptScroll, useKeptText } from '../../frame/screenMemory';
-import { colors, font, rowStrip } from '../../frame/tokens';
+import { colors, font, ripple, rowStrip } from '../../frame/tokens';
 import { Icon } from '../../platform/Icon';
 import { fullWidthRows, rovingRows } from '../../platform/listKeys';
 import { createStore, useStoreSelect, type Store } from '../../platform/store';
@@ -79,7 +79,7 @@ const PendingRow = memo(function PendingRow({
 }: RowProps & { badge: string }) {
   return (
     <TapArea
-      feedback
+      feedback={ripple}
       current={useCurrent(tapped, id)}
       style={[styles.strip, styles.row]}
       onPress={(byKeyboard) => onPress(id, byKeyboard)}
@@ -95,7 +95,7 @@ const PendingRow = memo(function PendingRow({
 const AcceptedRow = memo(function AcceptedRow({ label, id, tapped, onPress }: RowProps) {
   return (
     <TapArea
-      feedback
+      feedback={ripple}
       current={useCurrent(tapped, id)}
       style={[styles.strip, styles.row]}
       onPress={(byKeyboard) => onPress(id, byKeyboard)}
