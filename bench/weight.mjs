@@ -216,13 +216,17 @@ export function table(w) {
   ];
 }
 
-/** @type {Record<string, (results: Weight, entry: TargetEntry) => Judged[]>} */
+/**
+ * Our own code has a budget of its own in bytes: a share of the libraries would grow each time a
+ * library is dropped, and a library added would hide our code growing.
+ * @type {Record<string, (results: Weight, entry: TargetEntry) => Judged[]>}
+ */
 const checks = {
-  ourShare: (w, { maxShare }) => [
+  ourBudget: (w, { maxBytes }) => [
     {
-      what: `our code < ${pct(maxShare)} of the libraries`,
-      met: w.oursToLibraries < maxShare,
-      figure: pct(w.oursToLibraries),
+      what: `our code within ${kib(maxBytes)}`,
+      met: w.ours <= maxBytes,
+      figure: kib(w.ours),
     },
   ],
 };
