@@ -9,10 +9,10 @@ import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
-import { afterFrame, usePastFirstFrame } from './afterFrame';
 import { HeaderBar } from './HeaderBar';
 import { useCovered, useRestoring } from './navigation';
 import { useKeptScroll } from './screenMemory';
+import { afterOpeningPainted, usePastFirstFrame } from './timing';
 import { colors, sizes, timings } from './tokens';
 
 const DrawerKeyContext = createContext<DrawerKey | null>(null);
@@ -51,14 +51,15 @@ export function MainScreen({
   children,
 }: MainScreenProps) {
   const open = useSyncExternalStore(drawerKey.subscribe, drawerKey.isOpen, drawerKey.isOpen);
-  // Covered, the screen is out of reach at once, not only once the push has run.
+  // Covered, the screen is out of reach from the push's first commit, not only once the card
+  // above has moved over it: a tap on its corner while the card slides in reaches nothing.
   const covered = useCovered();
   // The open drawer is modal: the screen beside it is out of reach (from the frame after the one
   // that starts the slide). Closed, the drawer is still laid out just off screen, and must be out
   // of reach itself.
   const panel = useRef<View>(null);
   const screen = useRef<View>(null);
-  useModalFocus(panel, open, { covered: screen, settle: afterFrame });
+  useModalFocus(panel, open, { covered: screen, settle: afterOpeningPainted });
   useInert(panel, !open);
   const frame = useRef<View>(null);
   useHiddenOverlay(frame, OVERLAY_LABEL);
@@ -74,7 +75,11 @@ export function MainScreen({
   );
   return (
     <DrawerKeyContext.Provider value={drawerKey}>
-      <SafeAreaView ref={frame} style={[styles.fill, { backgroundColor: colors[background] }]}>
+      <SafeAreaView
+        ref={frame}
+        pointerEvents={covered ? 'none' : 'auto'}
+        style={[styles.fill, { backgroundColor: colors[background] }]}
+      >
         <Drawer
           open={open}
           onOpen={drawerKey.open}
@@ -146,7 +151,12 @@ export function FormScreen({ header, fillDisplay = false, children }: FormScreen
   const covered = useCovered();
   if (fillDisplay) {
     return (
-      <View role="main" aria-hidden={covered} style={[styles.fill, styles.grey]}>
+      <View
+        role="main"
+        aria-hidden={covered}
+        pointerEvents={covered ? 'none' : 'auto'}
+        style={[styles.fill, styles.grey]}
+      >
         <PageList inset={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
           {header}
           {children}
@@ -155,7 +165,12 @@ export function FormScreen({ header, fillDisplay = false, children }: FormScreen
     );
   }
   return (
-    <SafeAreaView role="main" aria-hidden={covered} style={[styles.fill, styles.grey]}>
+    <SafeAreaView
+      role="main"
+      aria-hidden={covered}
+      pointerEvents={covered ? 'none' : 'auto'}
+      style={[styles.fill, styles.grey]}
+    >
       <PageList>
         {header}
         {children}

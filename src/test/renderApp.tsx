@@ -4,8 +4,10 @@ import {
   createScreenStack,
   screenRoute,
   type ScreenName,
+  type ScreenRoute,
   type ScreenStack,
 } from '../frame/navigation';
+import { ScreenSlot } from '../frame/ScreenSlot';
 import { MyApp } from '../main';
 import { createAppRun, type AppRun } from '../platform/appRun';
 
@@ -42,8 +44,9 @@ export function stackKeys(): string[] {
     .map((entry) => entry.key);
 }
 
-/** The screens whose views are built now, bottom first. */
-const built = () => current().stack.navigation.getRootState()?.routes ?? [];
+/** The screens whose views are built now (their cards drawn, moving or not), bottom first. */
+const built = () =>
+  screen.UNSAFE_getAllByType(ScreenSlot).map((slot) => slot.props.route as ScreenRoute);
 export const builtNames = () => built().map((route) => route.name);
 export const builtKeys = () => built().map((route) => route.key);
 
