@@ -183,8 +183,8 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
   useLayoutEffect(() => {
     // A second commit of its own, before the frame is painted: the stack view must have seen
     // the revealed screen beneath the leaving one before it sees the leaving one go.
-
     if (thenBuilt)
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setShown((now) => ({ ...now, built: now.thenBuilt ?? now.built, thenBuilt: null }));
   }, [thenBuilt]);
   useLayoutEffect(() => {
