@@ -10,7 +10,7 @@ import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
 import { HeaderBar } from './HeaderBar';
-import { useCovered, useRestoring } from './navigation';
+import { useCovered, useFrameOnly, useRestoring } from './navigation';
 import { useKeptScroll } from './screenMemory';
 import { afterOpeningPainted, usePastFirstFrame } from './timing';
 import { colors, sizes, timings } from './tokens';
@@ -54,6 +54,10 @@ export function MainScreen({
   // Covered, the screen is out of reach from the push's first commit, not only once the card
   // above has moved over it: a tap on its corner while the card slides in reaches nothing.
   const covered = useCovered();
+  // Kept deep in the stack for its framed page alone, it lets go of its header and drawer,
+  // which a push or a pop above would otherwise redraw; the page stays where it is in the
+  // document (moved, a frame reloads its page).
+  const frameOnly = useFrameOnly();
   // The open drawer is modal: the screen beside it is out of reach (from the frame after the one
   // that starts the slide). Closed, the drawer is still laid out just off screen, and must be out
   // of reach itself.
@@ -65,7 +69,7 @@ export function MainScreen({
   useHiddenOverlay(frame, OVERLAY_LABEL);
   useDrawerSwipe(frame, panel, drawerKey, OVERLAY_LABEL);
   const reducedMotion = useReducedMotion();
-  const header = (
+  const header = frameOnly ? null : (
     <HeaderBar
       variant="menu"
       title={title}
@@ -87,20 +91,22 @@ export function MainScreen({
           drawerStyle={[styles.drawer, reducedMotion && INSTANT]}
           overlayStyle={[styles.overlay, reducedMotion && INSTANT]}
           overlayAccessibilityLabel={OVERLAY_LABEL}
-          renderDrawerContent={() => (
-            <View
-              ref={panel}
-              // Closed, it is hidden and no dialog at all.
-              role={open ? 'dialog' : undefined}
-              aria-label={open ? 'Navigation drawer' : undefined}
-              aria-modal={open}
-              accessibilityViewIsModal={open}
-              aria-hidden={!open}
-              style={styles.fill}
-            >
-              <AfterFirstFrame>{drawer}</AfterFirstFrame>
-            </View>
-          )}
+          renderDrawerContent={() =>
+            frameOnly ? null : (
+              <View
+                ref={panel}
+                // Closed, it is hidden and no dialog at all.
+                role={open ? 'dialog' : undefined}
+                aria-label={open ? 'Navigation drawer' : undefined}
+                aria-modal={open}
+                accessibilityViewIsModal={open}
+                aria-hidden={!open}
+                style={styles.fill}
+              >
+                <AfterFirstFrame>{drawer}</AfterFirstFrame>
+              </View>
+            )
+          }
         >
           <View ref={screen} role="main" aria-hidden={open || covered} style={styles.fill}>
             {headerScrolls ? (

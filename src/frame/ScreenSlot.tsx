@@ -10,9 +10,15 @@ import {
 } from 'react';
 
 import { releaseFocus } from '../platform/screenReader';
-import { CoveredContext, EntryContext, markBuilt, type ScreenStack } from './navigation';
+import {
+  CoveredContext,
+  EntryContext,
+  FrameOnlyContext,
+  markBuilt,
+  type ScreenStack,
+} from './navigation';
 import { OpeningGuard } from './OpeningGuard';
-import { TopKeyContext } from './StackNavigator';
+import { FrameOnlyKeysContext, TopKeyContext } from './StackNavigator';
 import { useRebuildInReach } from './timing';
 
 type ScreenSlotProps = {
@@ -32,6 +38,7 @@ export function ScreenSlot({ stack, route, children }: ScreenSlotProps) {
   const [entry] = useState(() => stack.entry(route));
   const [context] = useState(() => ({ entry, restored: entry.built }));
   const covered = useContext(TopKeyContext) !== entry.key;
+  const frameOnly = useContext(FrameOnlyKeysContext).has(entry.key);
   const still = useSyncExternalStore(stack.subscribeStill, stack.isStill, stack.isStill);
   const { building, shown } = useRebuildInReach(context.restored, !covered, still);
   // Nothing of a screen being covered or leaving keeps the focus, or shows it, from the commit
@@ -49,11 +56,13 @@ export function ScreenSlot({ stack, route, children }: ScreenSlotProps) {
   return (
     <EntryContext.Provider value={context}>
       <CoveredContext.Provider value={covered}>
-        <Activity mode={shown ? 'visible' : 'hidden'}>
-          {building && (
-            <OpeningGuard pushed={!context.restored && entry.place > 0}>{children}</OpeningGuard>
-          )}
-        </Activity>
+        <FrameOnlyContext.Provider value={frameOnly}>
+          <Activity mode={shown ? 'visible' : 'hidden'}>
+            {building && (
+              <OpeningGuard pushed={!context.restored && entry.place > 0}>{children}</OpeningGuard>
+            )}
+          </Activity>
+        </FrameOnlyContext.Provider>
       </CoveredContext.Provider>
     </EntryContext.Provider>
   );

@@ -23,6 +23,7 @@ import {
 } from '@react-navigation/stack';
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -77,7 +78,18 @@ type Built = {
   thenBuilt: readonly Route<string>[] | null;
   /** What the last change on top was: the route pushed, and the one it covered; or the one popped. */
   change: { pushed?: string; covered?: string; popped?: string } | null;
+  /**
+   * The routes built out of reach of a pop, only for what cannot be built again: they keep just
+   * that. Set as the stack comes to rest, so that no push or pop redraws them.
+   */
+  frameOnly: ReadonlySet<string>;
 };
+
+/** The routes built beyond the top ones, kept only for their framed page. */
+function frameOnlyOf(routes: readonly Route<string>[], built: readonly Route<string>[]) {
+  const inReach = keysOf(routes.slice(-BUILT_FROM_TOP));
+  return new Set(built.filter((route) => !inReach.has(route.key)).map((route) => route.key));
+}
 
 const keysOf = (routes: readonly Route<string>[]) => new Set(routes.map((route) => route.key));
 
@@ -87,6 +99,14 @@ const among = (routes: readonly Route<string>[], keys: Set<string>) =>
 
 /** What the stack view builds once the navigator's routes are `routes`, after `before`. */
 function follow(before: Built, routes: readonly Route<string>[]): Built {
+  const top = routes.at(-1)!;
+  const now = keysOf(routes);
+  // A screen kept for its frame alone is built whole again as soon as it is on top.
+  const frameOnly = new Set([...before.frameOnly].filter((key) => now.has(key) && key !== top.key));
+  return { ...builtFor(before, routes), frameOnly };
+}
+
+function builtFor(before: Built, routes: readonly Route<string>[]): Omit<Built, 'frameOnly'> {
   const top = routes.at(-1)!;
   const topBefore = before.routes.at(-1)!;
   const built = keysOf(before.built);
@@ -124,6 +144,9 @@ function follow(before: Built, routes: readonly Route<string>[]): Built {
 
 /** The key of the route on top of the navigator's state, for each screen to tell if it is. */
 export const TopKeyContext = createContext<string | null>(null);
+
+/** The keys of the routes kept only for their framed page (see Built). */
+export const FrameOnlyKeysContext = createContext<ReadonlySet<string>>(new Set());
 
 type AppStackNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -173,6 +196,7 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
     built: routesInReach(state.routes),
     thenBuilt: null,
     change: null,
+    frameOnly: new Set(),
   }));
   let current = shown;
   if (shown.routes !== state.routes) {
@@ -200,15 +224,22 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
   }, [change, stack]);
   useLayoutEffect(() => stack.drawn(state.routes), [stack, state.routes]);
 
+  // A render of its own that any tap interrupts: what it builds is out of sight.
   const settle = useCallback(
     () =>
-      setShown((now) => {
-        const reach = routesInReach(now.routes);
-        const same =
-          reach.length === now.built.length &&
-          reach.every((route, at) => route.key === now.built[at].key);
-        return same || now.thenBuilt ? now : { ...now, built: reach };
-      }),
+      startTransition(() =>
+        setShown((now) => {
+          if (now.thenBuilt) return now;
+          const reach = routesInReach(now.routes);
+          const frameOnly = frameOnlyOf(now.routes, reach);
+          const same =
+            reach.length === now.built.length &&
+            reach.every((route, at) => route.key === now.built[at].key) &&
+            frameOnly.size === now.frameOnly.size &&
+            [...frameOnly].every((key) => now.frameOnly.has(key));
+          return same ? now : { ...now, built: reach, frameOnly };
+        }),
+      ),
     [],
   );
 
@@ -221,13 +252,15 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
   return (
     <NavigationContent>
       <TopKeyContext.Provider value={state.routes.at(-1)!.key}>
-        <StackView
-          direction={direction}
-          state={viewState}
-          describe={describe}
-          descriptors={descriptors}
-          navigation={navigation}
-        />
+        <FrameOnlyKeysContext.Provider value={current.frameOnly}>
+          <StackView
+            direction={direction}
+            state={viewState}
+            describe={describe}
+            descriptors={descriptors}
+            navigation={navigation}
+          />
+        </FrameOnlyKeysContext.Provider>
       </TopKeyContext.Provider>
       <SettleWhenStill stack={stack} settle={settle} />
     </NavigationContent>

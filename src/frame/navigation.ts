@@ -82,11 +82,21 @@ export const BUILT_FROM_TOP = 2;
 /** Screens whose views hold what cannot be rebuilt (a framed page and where it was left). */
 const KEEPS_VIEWS: ReadonlySet<string> = new Set<ScreenName>(['Earning']);
 
+/**
+ * How many of those keep their views, the newest: each framed page holds megabytes of the
+ * browser's memory for as long as it stays, and a shift visits the earnings page dozens of times.
+ * An older one lets its page go like any screen deep in the stack, and loads the page afresh
+ * when it comes back.
+ */
+export const LIVE_FRAMED_PAGES = 3;
+
 /** The routes whose views are built while the stack stands still, bottom first. */
 export function routesInReach<R extends { name: string }>(routes: readonly R[]): R[] {
-  return routes.filter(
-    (route, at) => at >= routes.length - BUILT_FROM_TOP || KEEPS_VIEWS.has(route.name),
-  );
+  const framed = routes
+    .map((route, at) => (KEEPS_VIEWS.has(route.name) ? at : -1))
+    .filter((at) => at >= 0)
+    .slice(-LIVE_FRAMED_PAGES);
+  return routes.filter((_route, at) => at >= routes.length - BUILT_FROM_TOP || framed.includes(at));
 }
 
 type StackRoutes = readonly { name: string; key: string }[];
@@ -214,6 +224,12 @@ export const EntryContext = createContext<{ entry: StackEntry; restored: boolean
 /** Whether the screen a component is drawn in has another above it, or is leaving. */
 export const CoveredContext = createContext(false);
 
+/**
+ * Whether the screen a component is drawn in is out of reach of a pop and kept only for what
+ * cannot be built again (its framed page): everything else of it is let go meanwhile.
+ */
+export const FrameOnlyContext = createContext(false);
+
 function useStack(): ScreenStack {
   const stack = useContext(StackContext);
   if (!stack) throw new Error('useStack() is only for screens of the app stack');
@@ -226,6 +242,11 @@ function useStack(): ScreenStack {
  */
 export function useCovered(): boolean {
   return useContext(CoveredContext);
+}
+
+/** Whether this screen keeps only what cannot be built again (see FrameOnlyContext). */
+export function useFrameOnly(): boolean {
+  return useContext(FrameOnlyContext);
 }
 
 export function useStackEntry(): StackEntry | null {
