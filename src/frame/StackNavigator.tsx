@@ -23,7 +23,6 @@ import {
 } from '@react-navigation/stack';
 import {
   createContext,
-  startTransition,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -224,22 +223,19 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
   }, [change, stack]);
   useLayoutEffect(() => stack.drawn(state.routes), [stack, state.routes]);
 
-  // A render of its own that any tap interrupts: what it builds is out of sight.
   const settle = useCallback(
     () =>
-      startTransition(() =>
-        setShown((now) => {
-          if (now.thenBuilt) return now;
-          const reach = routesInReach(now.routes);
-          const frameOnly = frameOnlyOf(now.routes, reach);
-          const same =
-            reach.length === now.built.length &&
-            reach.every((route, at) => route.key === now.built[at].key) &&
-            frameOnly.size === now.frameOnly.size &&
-            [...frameOnly].every((key) => now.frameOnly.has(key));
-          return same ? now : { ...now, built: reach, frameOnly };
-        }),
-      ),
+      setShown((now) => {
+        if (now.thenBuilt) return now;
+        const reach = routesInReach(now.routes);
+        const frameOnly = frameOnlyOf(now.routes, reach);
+        const same =
+          reach.length === now.built.length &&
+          reach.every((route, at) => route.key === now.built[at].key) &&
+          frameOnly.size === now.frameOnly.size &&
+          [...frameOnly].every((key) => now.frameOnly.has(key));
+        return same ? now : { ...now, built: reach, frameOnly };
+      }),
     [],
   );
 
