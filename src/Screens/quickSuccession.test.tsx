@@ -134,9 +134,9 @@ describe('pops in quick succession', () => {
     const desk = shownEntries();
     pushScreen('History');
     startPush('Profile');
-    advance(60);
-    backTwice(60);
-    advance(16);
+    // Cards here come to rest in a frame or two: both pops come within the push's first frame.
+    advance(4);
+    backTwice(4);
     expect(shownEntries()).toBe(desk);
     settle();
     expect(stackNames()).toEqual(['Login', 'Jobs']);

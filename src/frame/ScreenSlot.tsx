@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 
@@ -39,8 +38,7 @@ export function ScreenSlot({ stack, route, children }: ScreenSlotProps) {
   const [context] = useState(() => ({ entry, restored: entry.built }));
   const covered = useContext(TopKeyContext) !== entry.key;
   const frameOnly = useContext(FrameOnlyKeysContext).has(entry.key);
-  const still = useSyncExternalStore(stack.subscribeStill, stack.isStill, stack.isStill);
-  const { building, shown } = useRebuildInReach(context.restored, !covered, still);
+  const { building, shown } = useRebuildInReach(context.restored, !covered, stack.still);
   // Nothing of a screen being covered or leaving keeps the focus, or shows it, from the commit
   // that covers it on: before the screen on top takes it.
   const wasCovered = useRef(covered);

@@ -28,7 +28,6 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 
@@ -214,10 +213,10 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
     const covered = change?.covered === undefined ? undefined : stack.kept(change.covered);
     if (covered) covered.covered = true;
     const moves = change?.popped ?? change?.pushed;
-    // A card pushed with no motion comes to rest at once, and tells of no end.
-    if (change?.popped || (moves && descriptors[moves]?.options.animation !== 'none')) {
-      stack.moveStarted(moves!);
-    }
+    if (!moves) return;
+    stack.moveStarted(moves);
+    // A card pushed with no motion is at rest at once, and tells of no end.
+    if (change?.pushed && descriptors[moves]?.options.animation === 'none') stack.moveEnded(moves);
     // Only on a change itself, not on a redraw for other reasons.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [change, stack]);
@@ -239,6 +238,10 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
     [],
   );
 
+  // Once every card is at rest: screens gone too deep let go of their views, and the one a pop
+  // brought into reach is built ahead.
+  useOnceStill(stack.still, settle);
+
   const viewState = useMemo(
     () => ({ ...state, routes: [...current.built], index: current.built.length - 1 }),
     // The stack view follows what it builds, not every change of the navigator's state.
@@ -258,20 +261,8 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
           />
         </FrameOnlyKeysContext.Provider>
       </TopKeyContext.Provider>
-      <SettleWhenStill stack={stack} settle={settle} />
     </NavigationContent>
   );
-}
-
-/**
- * Once every card is at rest, the stack view is brought in step with the stack: screens gone
- * too deep let go of their views, and the one a pop brought into reach is built ahead. On its
- * own, so that motion starting and ending redraws nothing else.
- */
-function SettleWhenStill({ stack, settle }: { stack: ScreenStack; settle: () => void }) {
-  const still = useSyncExternalStore(stack.subscribeStill, stack.isStill, stack.isStill);
-  useOnceStill(still, settle);
-  return null;
 }
 
 /**

@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { createStore } from '../platform/store';
+import { createStore, type StoreView } from '../platform/store';
 
 /** Every screen of the stack. None takes parameters: each push starts from fixed content. */
 export type RootStackParamList = {
@@ -163,8 +163,8 @@ export function createScreenStack() {
     /** Only the screen on top may push or pop. */
     isOnTop: (key: string) => top().key === key,
     canPop: () => routes().length > 1,
-    isStill: still.get,
-    subscribeStill: still.subscribe,
+    /** Whether every card is at rest: none pushed and not yet at rest, none popped and not yet gone. */
+    still: { get: still.get, subscribe: still.subscribe } as StoreView<boolean>,
     /** Pushes `route` above the top screen, whose control `opener` (if named) made the push. */
     push(route: ScreenRoute, opener: string | null = null): void {
       entry(top()).opener = opener;

@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
+import type { StoreView } from '../platform/store';
 import { timings } from './tokens';
 
 /*
@@ -74,27 +75,46 @@ export function useFreshOpening(fresh = true): boolean {
   return guarding;
 }
 
-/** Step 4 for the stack: `task` runs a frame after every card has come to rest. */
-export function useOnceStill(still: boolean, task: () => void): void {
+/**
+ * Step 4 for the stack: `task` runs a frame after every card has come to rest. Followed outside
+ * React, so that cards starting and ending to move redraw nothing.
+ */
+export function useOnceStill(still: StoreView<boolean>, task: () => void): void {
   useEffect(() => {
-    if (still) return afterFrame(task);
+    let callOff = () => {};
+    const stop = still.subscribe(() => {
+      callOff();
+      callOff = still.get() ? afterFrame(task) : () => {};
+    });
+    return () => {
+      stop();
+      callOff();
+    };
   }, [still, task]);
 }
+
+const noSubscription = () => () => {};
+const alwaysStill = () => true;
 
 /**
  * Step 4 for one screen built again from its kept state beneath the top: it waits until nothing
  * moves, is then built while the browser is idle, and shown in a transition (a render that any
  * tap interrupts), out of sight under the top screen. Coming on top sooner (a second pop) it is
  * built and shown at once. Once shown, it stays so. A screen not restored is built and shown
- * from the start.
+ * from the start; only a screen still waiting follows the motion.
  */
 export function useRebuildInReach(
   restored: boolean,
   onTop: boolean,
-  still: boolean,
+  motion: StoreView<boolean>,
 ): { building: boolean; shown: boolean } {
   const [building, setBuilding] = useState(!restored);
   const [shown, setShown] = useState(!restored);
+  const still = useSyncExternalStore(
+    building ? noSubscription : motion.subscribe,
+    building ? alwaysStill : motion.get,
+    building ? alwaysStill : motion.get,
+  );
   if (onTop && !shown) {
     setBuilding(true);
     setShown(true);
