@@ -120,7 +120,8 @@ describe('pops in quick succession', () => {
     for (let waited = 0; !builtNames().includes('Jobs') && waited < 5000; waited += 4) advance(4);
     expect(builtNames()).toEqual(['Jobs', 'History']);
     expect(headings('Jobs')).toHaveLength(0);
-    startPush('Profile');
+    // The account slide: its card moves for a fixed time, here as on the devices.
+    startPush('ChangePassword');
     advance(100);
     expect(headings('Jobs')).toHaveLength(0);
     settle();
