@@ -120,9 +120,9 @@ describe('pops in quick succession', () => {
     for (let waited = 0; !builtNames().includes('Jobs') && waited < 5000; waited += 4) advance(4);
     expect(builtNames()).toEqual(['Jobs', 'History']);
     expect(headings('Jobs')).toHaveLength(0);
-    // The account slide: its card moves for a fixed time, here as on the devices.
-    startPush('ChangePassword');
-    advance(100);
+    startPush('Profile');
+    // The frame it would have been built in, had it not waited.
+    advance(16);
     expect(headings('Jobs')).toHaveLength(0);
     settle();
     pressBack();
