@@ -13,11 +13,12 @@ import {
   CoveredContext,
   EntryContext,
   FrameOnlyContext,
+  FrameOnlyKeysContext,
   markBuilt,
+  TopKeyContext,
   type ScreenStack,
 } from './navigation';
 import { OpeningGuard } from './OpeningGuard';
-import { FrameOnlyKeysContext, TopKeyContext } from './StackNavigator';
 import { useRebuildInReach } from './timing';
 
 type ScreenSlotProps = {

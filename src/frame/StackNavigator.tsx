@@ -22,7 +22,6 @@ import {
   type StackTypeBag,
 } from '@react-navigation/stack';
 import {
-  createContext,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -34,9 +33,11 @@ import {
 import { announce, focusForScreenReader } from '../platform/screenReader';
 import {
   BUILT_FROM_TOP,
+  FrameOnlyKeysContext,
   PUSH_ROUTE,
   routesInReach,
   StackContext,
+  TopKeyContext,
   type PushRouteAction,
   type ScreenStack,
 } from './navigation';
@@ -139,12 +140,6 @@ function builtFor(before: Built, routes: readonly Route<string>[]): Omit<Built, 
   // Routes rearranged (a card's closing called off brings its route back): what is in reach.
   return { routes, built: routesInReach(routes), thenBuilt: null, change: null };
 }
-
-/** The key of the route on top of the navigator's state, for each screen to tell if it is. */
-export const TopKeyContext = createContext<string | null>(null);
-
-/** The keys of the routes kept only for their framed page (see Built). */
-export const FrameOnlyKeysContext = createContext<ReadonlySet<string>>(new Set());
 
 type AppStackNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,

@@ -212,6 +212,12 @@ export function setTargets(entry: StackEntry, targets: ScreenTargets | null): vo
   entry.targets = targets;
 }
 
+/** The key of the route on top of the navigator's state, for each screen to tell if it is. */
+export const TopKeyContext = createContext<string | null>(null);
+
+/** The keys of the routes the stack view builds only for their framed page. */
+export const FrameOnlyKeysContext = createContext<ReadonlySet<string>>(new Set());
+
 /** The app's stack, for everything drawn inside it. */
 export const StackContext = createContext<ScreenStack | null>(null);
 
