@@ -101,7 +101,9 @@ function follow(before: Built, routes: readonly Route<string>[]): Built {
   const top = routes.at(-1)!;
   const now = keysOf(routes);
   // A screen kept for its frame alone is built whole again as soon as it is on top.
-  const frameOnly = new Set([...before.frameOnly].filter((key) => now.has(key) && key !== top.key));
+  const stays = [...before.frameOnly].filter((key) => now.has(key) && key !== top.key);
+  // The same set while nothing leaves it: every screen's slot follows it.
+  const frameOnly = stays.length === before.frameOnly.size ? before.frameOnly : new Set(stays);
   return { ...builtFor(before, routes), frameOnly };
 }
 
