@@ -203,6 +203,32 @@ describe('earnings screen in the browser', () => {
     await frameShows(page, 'Second fixture page');
   });
 
+  it('keeps at most three framed pages over a shift of visits; walking back, each shows its page', async () => {
+    app = await openDesk();
+    const { page } = app;
+    const frames = page.locator('iframe[title="Earnings page"]');
+    for (let visit = 0; visit < 20; visit++) {
+      await choose(page, 'Earning');
+      await frameShows(page, 'Earnings fixture');
+      await choose(page, 'History');
+    }
+    await untilStill(page);
+    expect(await frames.count()).toBe(3);
+    // Down to the desk: every earnings screen that comes on top shows the page, the older ones
+    // loading it afresh, and the document never holds more than three.
+    for (let visit = 20; visit > 0; visit--) {
+      await page.keyboard.press('Escape');
+      await untilOneScreenShows(page);
+      await untilStill(page);
+      await frameShows(page, 'Earnings fixture');
+      expect(await frames.count()).toBeLessThanOrEqual(3);
+      await page.keyboard.press('Escape');
+      await untilOneScreenShows(page);
+    }
+    await untilStill(page);
+    expect(await frames.count()).toBe(0);
+  });
+
   it('keeps the page away from the app: no access to its document, no navigating its window', async () => {
     app = await openEarnings();
     // The browser reports the refused navigation of the app's window.

@@ -41,6 +41,70 @@ async function hurry(control: Locator, taps: Taps): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * How long after an opening the app swallows the rest of the double tap that made it (the app's
+ * `timings.openingGuard`).
+ */
+const OPENING_GUARD_MS = 300;
+
+type Point = { x: number; y: number };
+
+/**
+ * Where a tap on `control` lands on one of `below` (laid out now as they will be under it): the
+ * middle of where they overlap, or the control's middle if none does.
+ */
+async function pointOver(control: Locator, below: Locator): Promise<Point> {
+  const mine = await box(control);
+  for (const other of await below.all()) {
+    const theirs = await box(other);
+    const left = Math.max(mine.x, theirs.x);
+    const right = Math.min(mine.x + mine.width, theirs.x + theirs.width);
+    const top = Math.max(mine.y, theirs.y);
+    const bottom = Math.min(mine.y + mine.height, theirs.y + theirs.height);
+    if (right - left > 4 && bottom - top > 4)
+      return { x: (left + right) / 2, y: (top + bottom) / 2 };
+  }
+  return { x: mine.x + mine.width / 2, y: mine.y + mine.height / 2 };
+}
+
+/** Whether one of the controls `found` lies under the point `at`. */
+async function anyUnder(found: Locator, at: Point): Promise<boolean> {
+  for (const control of await found.all()) {
+    const { x, y, width, height } = await box(control);
+    if (at.x >= x && at.x <= x + width && at.y >= y && at.y <= y + height) return true;
+  }
+  return false;
+}
+
+/**
+ * A finger's two taps at `at`, the second as soon as `drawn` (what the first opens, under the
+ * finger) is on show: slower than a double tap the input queue holds at once, as a hurried hand
+ * taps. Returns the time between the two presses as the page took them.
+ */
+async function tapAgainOnceDrawn(page: Page, at: Point, drawn: Locator): Promise<number> {
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { pressTimes: number[] }).pressTimes = times;
+    window.addEventListener('pointerdown', (event) => times.push(event.timeStamp), {
+      capture: true,
+    });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const press = async () => {
+    const where = { ...at, button: 'left' as const, clickCount: 1 };
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...where });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...where });
+  };
+  await press();
+  await drawn.first().waitFor();
+  await press();
+  await cdp.detach();
+  const [first, second] = await page.evaluate(
+    () => (window as unknown as { pressTimes: number[] }).pressTimes,
+  );
+  return second - first;
+}
+
 /** Dialogs of the dialog layer that are open, each with its own dimmed barrier. */
 const openDialogs = (page: Page) => page.getByTestId('dialog-barrier').count();
 const drawerOpen = async (page: Page) =>
@@ -194,4 +258,32 @@ describe.each(TAPS)('a %s', (taps) => {
     await expectStack(page, ['Login', 'Jobs', 'History']);
     expect(await openDialogs(page)).toBe(0);
   });
+});
+
+describe('a second tap once the fresh screen has drawn its rows', () => {
+  it.each<[string, RegExp]>([
+    ['Jobs', /^Order# 8(37|45)/],
+    ['History', /^Bbq Chicken/],
+  ])(
+    'on the drawer entry %s lands on a row of the fresh screen: within the guard it opens nothing',
+    async (entry, row) => {
+      const { page } = await openDesk();
+      const panel = await openDrawer(page);
+      const rows = page.getByRole('button', { name: row });
+      // The desk beside the open drawer (hidden from a user's reach meanwhile) lays its rows out
+      // as the fresh one will.
+      const at = await pointOver(
+        panel.getByRole('button', { name: entry, exact: true }),
+        page.getByRole('button', { name: row, includeHidden: true }),
+      );
+      const gap = await tapAgainOnceDrawn(page, at, rows);
+      await expectStack(page, ['Login', 'Jobs', entry]);
+      expect(await anyUnder(rows, at)).toBe(true);
+      // A busy machine may draw the rows only after the guard is over: then the second tap is a
+      // row's own tap, answered as one.
+      const shown = Object.values(await panes(page)).reduce((sum, count) => sum + count);
+      expect(shown).toBe(gap < OPENING_GUARD_MS ? 0 : 1);
+      expect(await drawerOpen(page)).toBe(false);
+    },
+  );
 });

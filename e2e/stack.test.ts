@@ -229,7 +229,7 @@ describe('a stack of 300 screens', () => {
     }
     const pushSeconds = (Date.now() - pushing) / 1000;
     await untilStill(page);
-    // Only the screens near the top are drawn, and the earnings screens, whose pages stay.
+    // Only the screens near the top are drawn whole; deeper earnings screens keep their page alone.
     const titles = Array.from({ length: DEPTH + 1 }, (_unused, place) => titleAt(place));
     expect(await drawnTitles(page)).toEqual(drawnPart(titles));
     const peak = await heap(cdp, false);

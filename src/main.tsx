@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,8 +9,7 @@ import {
   type RootStackParamList,
   type ScreenStack,
 } from './frame/navigation';
-import { ScreenSlot } from './frame/ScreenSlot';
-import { screenChangeListeners } from './frame/screenFocus';
+import { createAppStackNavigator } from './frame/StackNavigator';
 import { APP_TITLE, buildThemes } from './frame/theme';
 import { colors, timings } from './frame/tokens';
 import { stackTransitions } from './frame/transitions';
@@ -36,7 +34,7 @@ import { JobsScreen } from './Screens/JobsScreen';
 import { LoginScreen } from './Screens/LoginScreen';
 import { ProfileScreen } from './Screens/ProfieScreen';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 type MyAppProps = {
   /** The screen stack to run on; a fresh one by default (tests hand in their own to look at). */
@@ -59,7 +57,6 @@ export function MyApp({ run: given, stack }: MyAppProps) {
 function AppInRun({ run, stack: given }: { run: AppRun; stack?: ScreenStack }) {
   const [stack] = useState(() => given ?? createScreenStack());
   const [container] = useState(() => stack.navigation);
-  const [listeners] = useState(() => screenChangeListeners(stack));
   useLayoutEffect(() => run.back.connectStack(stack), [run, stack]);
   // Made on every build of the root, before anything is painted; nothing waits on them.
   useLayoutEffect(() => {
@@ -84,15 +81,7 @@ function AppInRun({ run, stack: given }: { run: AppRun; stack?: ScreenStack }) {
             // The page keeps the app's title; screens do not rename the tab.
             documentTitle={{ enabled: false }}
           >
-            <Stack.Navigator
-              screenOptions={transitions.standard}
-              screenListeners={listeners}
-              screenLayout={({ route, children }) => (
-                <ScreenSlot stack={stack} routeKey={route.key}>
-                  {children}
-                </ScreenSlot>
-              )}
-            >
+            <Stack.Navigator screenOptions={transitions.standard}>
               <Stack.Screen name="Login" component={LoginScreen} />
               <Stack.Screen name="Jobs" component={JobsScreen} />
               <Stack.Screen name="History" component={HistoryScreen} />

@@ -27,9 +27,10 @@ export async function untilScreenOnTop(page: Page, title: string): Promise<void>
 }
 
 /**
- * The titles of the screens the page draws, bottom first. The page holds the screens near the
- * top of the stack (the top two) and every earnings screen, whose framed page cannot be built
- * again; deeper screens keep their state without being drawn.
+ * The titles of the screens the page draws, bottom first. The page draws the screens near the
+ * top of the stack (the top two) whole; deeper screens keep their state without being drawn, and
+ * the newest earnings screens among them only their framed page, which cannot be built again,
+ * with no header.
  */
 export function drawnTitles(page: Page): Promise<string[]> {
   return page.evaluate(readTitles, [...SCREEN_TITLES] as string[]);
@@ -46,11 +47,9 @@ function readTitles(titles: string[]): string[] {
 /** How many screens from the top the page draws. */
 const DRAWN_FROM_TOP = 2;
 
-/** What the page draws of a stack of screens with these titles, bottom first. */
+/** The titles the page draws of a stack of screens with these titles, bottom first. */
 export function drawnPart(stack: readonly string[]): string[] {
-  return stack.filter(
-    (title, place) => place >= stack.length - DRAWN_FROM_TOP || title === 'Earning',
-  );
+  return stack.slice(-DRAWN_FROM_TOP);
 }
 
 /**

@@ -157,3 +157,49 @@ describe('a screen deep in the stack', () => {
     expect(builtNames()).toEqual(['Earning', 'History', 'Profile']);
   });
 });
+
+describe('earnings screens on the stack', () => {
+  const pages = () => screen.queryAllByTestId('earnings-webview', { includeHiddenElements: true });
+  const headings = (name: string) =>
+    screen
+      .queryAllByText(name, { includeHiddenElements: true })
+      .filter((text) => text.props.role === 'heading');
+
+  it('keep at most three framed pages; walking back, each one on top shows its page', () => {
+    openDesk();
+    for (let round = 0; round < 20; round++) {
+      pushScreen('Earning');
+      pushScreen('History');
+    }
+    expect(stackNames()).toHaveLength(42);
+    expect(pages()).toHaveLength(3);
+    let earningsSeen = 0;
+    while (pressBack()) {
+      expect(pages().length).toBeLessThanOrEqual(3);
+      if (stackNames().at(-1) !== 'Earning') continue;
+      earningsSeen += 1;
+      // The one on top shows its page (the older ones load it afresh, from its address).
+      expect(screen.getByTestId('earnings-webview').props.source).toEqual(
+        pages().at(-1)!.props.source,
+      );
+    }
+    expect(earningsSeen).toBe(20);
+  });
+
+  it('out of reach, keep only their page: no header, no drawer; on top again, the same page', () => {
+    openDesk();
+    drawerEntry('Earning');
+    const page = pages()[0];
+    pushScreen('Jobs');
+    expect(headings('Earning')).toHaveLength(1);
+    pushScreen('History');
+    expect(headings('Earning')).toHaveLength(0);
+    expect(pages()).toEqual([page]);
+    pressBack();
+    pressBack();
+    expect(screen.getByRole('heading', { name: 'Earning' })).toBeTruthy();
+    expect(screen.getByTestId('earnings-webview')).toBe(page);
+    tap(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByLabelText('Navigation menu')).toBeTruthy();
+  });
+});

@@ -1,26 +1,15 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { timings } from './tokens';
+import { useFreshOpening } from './timing';
 
 /*
  * One rule against double taps: the second tap of the double tap that opened a screen or a
  * dialog is no answer to what it opened. It is swallowed while the opening is fresh
- * (timings.openingGuard): a double tap on Accept neither closes the dialog it just opened nor
+ * (timings.openingGuard, see timing.ts): a double tap on Accept neither closes the dialog it just opened nor
  * presses whatever of it lies under the finger. (That a screen covered or leaving can neither
  * push nor pop is the stack's own rule.)
  */
-
-/** True for the first moments after an opening (from the start when `fresh`), then false. */
-export function useFreshOpening(fresh = true): boolean {
-  const [guarding, setGuarding] = useState(fresh);
-  useEffect(() => {
-    if (!guarding) return;
-    const timer = setTimeout(() => setGuarding(false), timings.openingGuard);
-    return () => clearTimeout(timer);
-  }, [guarding]);
-  return guarding;
-}
 
 /** Lies over what was just opened and takes its taps while the opening is fresh. */
 export function OpeningShield({ testID }: { testID: string }) {

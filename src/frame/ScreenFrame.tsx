@@ -17,11 +17,11 @@ import { useInert, useModalFocus } from '../platform/modalFocus';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { webOnly } from '../platform/webStyle';
 import type { DrawerKey } from './drawerKey';
-import { afterFrame, usePastFirstFrame } from './afterFrame';
 import { icons } from './assets';
 import { HeaderBar } from './HeaderBar';
-import { useCovered, useRestoring } from './navigation';
+import { useCovered, useFrameOnly, useRestoring } from './navigation';
 import { useKeptScroll } from './screenMemory';
+import { afterFrame, afterOpeningPainted, usePastFirstFrame } from './timing';
 import { colors, sizes, timings } from './tokens';
 
 const DrawerKeyContext = createContext<DrawerKey | null>(null);
@@ -60,21 +60,26 @@ export function MainScreen({
   children,
 }: MainScreenProps) {
   const open = useSyncExternalStore(drawerKey.subscribe, drawerKey.isOpen, drawerKey.isOpen);
-  // Covered, the screen is out of reach at once, not only once the push has run.
+  // Covered, the screen is out of reach from the push's first commit, not only once the card
+  // above has moved over it: a tap on its corner while the card slides in reaches nothing.
   const covered = useCovered();
+  // Kept deep in the stack for its framed page alone, it lets go of its header and drawer,
+  // which a push or a pop above would otherwise redraw; the page stays where it is in the
+  // document (moved, a frame reloads its page).
+  const frameOnly = useFrameOnly();
   // The open drawer is modal: the screen beside it is out of reach (from the frame after the one
   // that starts the slide). Closed, the drawer is still laid out just off screen, and must be out
   // of reach itself.
   const panel = useRef<View>(null);
   const screen = useRef<View>(null);
-  useModalFocus(panel, open, { covered: screen, settle: afterFrame });
+  useModalFocus(panel, open, { covered: screen, settle: afterOpeningPainted });
   useInert(panel, !open);
   const frame = useRef<View>(null);
   useHiddenOverlay(frame, OVERLAY_LABEL);
   useDrawerSwipe(frame, panel, drawerKey, OVERLAY_LABEL);
   const reducedMotion = useReducedMotion();
   useEffect(() => afterFrame(() => preloadIcons(SHOWN_AT_ONCE)), []);
-  const header = (
+  const header = frameOnly ? null : (
     <HeaderBar
       variant="menu"
       title={title}
@@ -84,7 +89,11 @@ export function MainScreen({
   );
   return (
     <DrawerKeyContext.Provider value={drawerKey}>
-      <SafeAreaView ref={frame} style={[styles.fill, { backgroundColor: colors[background] }]}>
+      <SafeAreaView
+        ref={frame}
+        pointerEvents={covered ? 'none' : 'auto'}
+        style={[styles.fill, { backgroundColor: colors[background] }]}
+      >
         <Drawer
           open={open}
           onOpen={drawerKey.open}
@@ -92,20 +101,22 @@ export function MainScreen({
           drawerStyle={[styles.drawer, reducedMotion ? INSTANT : SLIDE]}
           overlayStyle={[styles.overlay, reducedMotion ? INSTANT : DIM]}
           overlayAccessibilityLabel={OVERLAY_LABEL}
-          renderDrawerContent={() => (
-            <View
-              ref={panel}
-              // Closed, it is hidden and no dialog at all.
-              role={open ? 'dialog' : undefined}
-              aria-label={open ? 'Navigation drawer' : undefined}
-              aria-modal={open}
-              accessibilityViewIsModal={open}
-              aria-hidden={!open}
-              style={styles.fill}
-            >
-              <AfterFirstFrame>{drawer}</AfterFirstFrame>
-            </View>
-          )}
+          renderDrawerContent={() =>
+            frameOnly ? null : (
+              <View
+                ref={panel}
+                // Closed, it is hidden and no dialog at all.
+                role={open ? 'dialog' : undefined}
+                aria-label={open ? 'Navigation drawer' : undefined}
+                aria-modal={open}
+                accessibilityViewIsModal={open}
+                aria-hidden={!open}
+                style={styles.fill}
+              >
+                <AfterFirstFrame>{drawer}</AfterFirstFrame>
+              </View>
+            )
+          }
         >
           <View ref={screen} role="main" aria-hidden={open || covered} style={styles.fill}>
             {headerScrolls ? (
@@ -156,7 +167,12 @@ export function FormScreen({ header, fillDisplay = false, children }: FormScreen
   const covered = useCovered();
   if (fillDisplay) {
     return (
-      <View role="main" aria-hidden={covered} style={[styles.fill, styles.grey]}>
+      <View
+        role="main"
+        aria-hidden={covered}
+        pointerEvents={covered ? 'none' : 'auto'}
+        style={[styles.fill, styles.grey]}
+      >
         <PageList inset={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
           {header}
           {children}
@@ -165,7 +181,12 @@ export function FormScreen({ header, fillDisplay = false, children }: FormScreen
     );
   }
   return (
-    <SafeAreaView role="main" aria-hidden={covered} style={[styles.fill, styles.grey]}>
+    <SafeAreaView
+      role="main"
+      aria-hidden={covered}
+      pointerEvents={covered ? 'none' : 'auto'}
+      style={[styles.fill, styles.grey]}
+    >
       <PageList>
         {header}
         {children}

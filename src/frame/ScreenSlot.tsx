@@ -1,56 +1,68 @@
 import {
   Activity,
-  startTransition,
+  useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 
-import { afterFrame } from './afterFrame';
-import { EntryContext, markBuilt, type ScreenStack } from './navigation';
+import { releaseFocus } from '../platform/screenReader';
+import {
+  CoveredContext,
+  EntryContext,
+  FrameOnlyContext,
+  FrameOnlyKeysContext,
+  markBuilt,
+  TopKeyContext,
+  type ScreenStack,
+} from './navigation';
 import { OpeningGuard } from './OpeningGuard';
+import { useRebuildInReach } from './timing';
 
-type ScreenSlotProps = { stack: ScreenStack; routeKey: string; children: ReactElement };
+type ScreenSlotProps = {
+  stack: ScreenStack;
+  route: { name: string; key: string };
+  children: ReactElement;
+};
 
 /**
- * Where each screen of the navigator stands: it hands the screen its stack entry, and guards a
- * screen just pushed against the rest of the double tap that pushed it. A screen built again
- * from its entry beneath the top waits until nothing moves, so that no frame of the pop that
- * brought it up carries its work; it is then built once the next frame has been painted and
- * shown in a transition of its own (a render that any tap interrupts), out of sight under the top screen.
- * A pop that reaches it sooner builds and shows it at once. Once shown, it stays so.
+ * Where each screen the stack view builds stands: it hands the screen its stack entry and
+ * whether it is covered, and guards a screen just pushed against the rest of the double tap
+ * that pushed it. A screen built again from its entry beneath the top waits for the stack to be
+ * still (useRebuildInReach).
  */
-export function ScreenSlot({ stack, routeKey, children }: ScreenSlotProps) {
+export function ScreenSlot({ stack, route, children }: ScreenSlotProps) {
   // Kept from the start: a screen being popped is still drawn while it leaves the stack.
-  const [entry] = useState(() => stack.entry(routeKey)!);
+  const [entry] = useState(() => stack.entry(route));
   const [context] = useState(() => ({ entry, restored: entry.built }));
-  const isOnTop = () => stack.isOnTop(entry.key);
-  const onTop = useSyncExternalStore(stack.subscribe, isOnTop, isOnTop);
-  const still = useSyncExternalStore(stack.subscribeStill, stack.isStill, stack.isStill);
-  const [building, setBuilding] = useState(!context.restored);
-  const [shown, setShown] = useState(!context.restored);
-  if (onTop && !shown) {
-    setBuilding(true);
-    setShown(true);
-  }
-  useEffect(() => {
-    if (!building && still) return afterFrame(() => setBuilding(true));
-    if (building && !shown) return afterFrame(() => startTransition(() => setShown(true)));
-  }, [building, shown, still]);
+  const covered = useContext(TopKeyContext) !== entry.key;
+  const frameOnly = useContext(FrameOnlyKeysContext).has(entry.key);
+  const { building, shown } = useRebuildInReach(context.restored, !covered, stack.still);
+  // Nothing of a screen being covered or leaving keeps the focus, or shows it, from the commit
+  // that covers it on: before the screen on top takes it.
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    if (covered && !wasCovered.current) releaseFocus();
+    wasCovered.current = covered;
+  }, [covered]);
   useLayoutEffect(() => {
     if (shown) markBuilt(entry);
   }, [entry, shown]);
-  // Gone (its pop has run, or it went deep), it moves no more, and the navigator may settle.
-  useEffect(() => () => stack.moveEnded(routeKey), [stack, routeKey]);
+  // Gone (its pop has run, or it went deep), it moves no more, and the stack may settle.
+  useEffect(() => () => stack.moveEnded(entry.key), [stack, entry]);
   return (
     <EntryContext.Provider value={context}>
-      <Activity mode={shown ? 'visible' : 'hidden'}>
-        {building && (
-          <OpeningGuard pushed={!context.restored && entry.place > 0}>{children}</OpeningGuard>
-        )}
-      </Activity>
+      <CoveredContext.Provider value={covered}>
+        <FrameOnlyContext.Provider value={frameOnly}>
+          <Activity mode={shown ? 'visible' : 'hidden'}>
+            {building && (
+              <OpeningGuard pushed={!context.restored && entry.place > 0}>{children}</OpeningGuard>
+            )}
+          </Activity>
+        </FrameOnlyContext.Provider>
+      </CoveredContext.Provider>
     </EntryContext.Provider>
   );
 }

@@ -2,8 +2,8 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { afterFrame, usePastFirstFrame } from './afterFrame';
-import { OpeningShield, useFreshOpening } from './OpeningGuard';
+import { OpeningShield } from './OpeningGuard';
+import { afterOpeningPainted, useFreshOpening, usePastFirstFrame } from './timing';
 import { colors, sizes, timings } from './tokens';
 import { useAppRun } from '../platform/appRunContext';
 import { layerKind, useLayersOf, type Layer, type Layers } from '../platform/layers';
@@ -108,7 +108,7 @@ function DialogLayer({ dialog }: { dialog: Layer<DialogPayload> }) {
   // Opened, the focus and the cover follow the first frame; closing hands the focus back to the
   // opener and the screen beneath back to the user; what is left fading out is out of reach of
   // taps, Tab and screen readers.
-  useModalFocus(box, !closing, { layer, settle: afterFrame });
+  useModalFocus(box, !closing, { layer, settle: afterOpeningPainted });
   useInert(layer, closing);
   // Dialogs keep clear of the system bars as well as of the window edges.
   const insets = useSafeAreaInsets();

@@ -1,23 +1,13 @@
 import {
-  CommonActions,
   createNavigationContainerRef,
+  StackActions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { commitNow } from '../platform/commitNow';
-import { afterFrame } from './afterFrame';
-import { releaseFocus } from '../platform/screenReader';
-import { createStore } from '../platform/store';
+import { createStore, type StoreView } from '../platform/store';
 
 /** Every screen of the stack. None takes parameters: each push starts from fixed content. */
 export type RootStackParamList = {
@@ -49,14 +39,20 @@ export function screenRoute(name: ScreenName): ScreenRoute {
   return { name, key: `${name}-${Math.random().toString(36).slice(2, 10)}` };
 }
 
+/** The navigator's action that pushes a route made beforehand, with its own key. */
+export const PUSH_ROUTE = 'PUSH_ROUTE';
+
+export type PushRouteAction = { type: typeof PUSH_ROUTE; payload: ScreenRoute };
+
 type ViewRef = RefObject<View | null>;
 
 /** What a screen offers the focus: its title, and the menu button of a main screen. */
 export type ScreenTargets = { title: string; titleView: ViewRef; menuButton?: ViewRef };
 
 /**
- * Everything a screen on the stack is, apart from its views: what it must come back as when
- * its views are built anew. Its views may be dropped while it is covered; this is not.
+ * Everything a screen on the stack keeps apart from its views: what it must come back as when
+ * its views are built anew. Its views may be dropped while it is covered; this is not, until
+ * its route leaves the navigator's state.
  */
 export type StackEntry = ScreenRoute & {
   /** Its place from the bottom (the login screen is 0); a stack only grows and shrinks on top. */
@@ -76,171 +72,134 @@ export type StackEntry = ScreenRoute & {
 
 /**
  * How many screens from the top keep their views: the top one and the one below it, which a pop
- * reveals. When a pop brings the next one up to second place, it is built again beneath, while
- * the browser is idle, so the next pop still only reveals. Screens below hold their state alone,
- * and the navigator holds the same screens on a stack of 300 as on a stack of 2: a push or a pop
- * costs the same at any depth.
+ * reveals. When a pop brings the next one up to second place, it is built again beneath once
+ * the cards are at rest, so the next pop still only reveals. Screens below hold their state
+ * alone, and the stack view holds the same screens on a stack of 300 as on a stack of 2: a push
+ * or a pop costs the same at any depth.
  */
-const BUILT_FROM_TOP = 2;
+export const BUILT_FROM_TOP = 2;
 
 /** Screens whose views hold what cannot be rebuilt (a framed page and where it was left). */
-const KEEPS_VIEWS: ReadonlySet<ScreenName> = new Set<ScreenName>(['Earning']);
+const KEEPS_VIEWS: ReadonlySet<string> = new Set<ScreenName>(['Earning']);
+
+/**
+ * How many of those keep their views, the newest: each framed page holds megabytes of the
+ * browser's memory for as long as it stays, and a shift visits the earnings page dozens of times.
+ * An older one lets its page go like any screen deep in the stack, and loads the page afresh
+ * when it comes back.
+ */
+export const LIVE_FRAMED_PAGES = 3;
+
+/** The routes whose views are built while the stack stands still, bottom first. */
+export function routesInReach<R extends { name: string }>(routes: readonly R[]): R[] {
+  const framed = routes
+    .map((route, at) => (KEEPS_VIEWS.has(route.name) ? at : -1))
+    .filter((at) => at >= 0)
+    .slice(-LIVE_FRAMED_PAGES);
+  return routes.filter((_route, at) => at >= routes.length - BUILT_FROM_TOP || framed.includes(at));
+}
+
+type StackRoutes = readonly { name: string; key: string }[];
 
 export type ScreenStack = ReturnType<typeof createScreenStack>;
 
 /**
- * The app's one stack of screens, bottom first, with each screen's state. The navigator below it
- * is given only the screens that keep their views; it animates every push and pop as it would
- * with the whole stack, since the screens it does not hold lie under others that cover them.
+ * The app's handle on its one stack of screens, which is the navigator's state: what each route
+ * keeps (by route key, dropped when the route leaves the state), the pushes and pops the app
+ * makes, and whether any card moves.
  */
 export function createScreenStack() {
   const navigation: NavigationContainerRefWithCurrent<RootStackParamList> =
     createNavigationContainerRef<RootStackParamList>();
-  const first = entryFor(screenRoute('Login'), 0);
-  const entries = createStore<readonly StackEntry[]>([first]);
-  const byKey = new Map<string, StackEntry>([[first.key, first]]);
-  const top = () => entries.get().at(-1)!;
-  let settling = false;
+  const first = screenRoute('Login');
+  /** The routes as last drawn, for those who follow pushes and pops. */
+  const drawnRoutes = createStore<StackRoutes>([first]);
+  const kept = new Map<string, StackEntry>();
+  /** Pushes made before the navigator was there (a LOGIN pressed before the app was live). */
+  const early: ScreenRoute[] = [];
   /**
-   * Screens moving in or out now: pushed and not yet at rest, or popped and not yet gone. The
-   * navigator is changed beneath them only once all are still: a change while one moves would
-   * redraw its card out of order (a card that leaves would drop beneath the one it uncovers, and
-   * a framed page moved in the document reloads).
+   * Screens moving in or out now: pushed and not yet at rest, or popped and not yet gone. What
+   * the stack view builds is changed beneath them only once all are still: a change while one
+   * moves would redraw its card out of order.
    */
   const moving = new Set<string>();
-  /** Whether nothing moves: none pushed and not yet at rest, none popped and not yet gone. */
   const still = createStore(true);
   const moved = () => still.set(moving.size === 0);
 
-  /** The screens the navigator should hold for the stack as it stands. */
-  function wanted(): ScreenRoute[] {
-    const all = entries.get();
-    return all
-      .filter((entry, at) => at >= all.length - BUILT_FROM_TOP || KEEPS_VIEWS.has(entry.name))
-      .map(({ name, key }) => ({ name, key }));
-  }
+  const routes = (): StackRoutes =>
+    (navigation.isReady() && navigation.getRootState()?.routes) || drawnRoutes.get();
+  const top = () => routes().at(-1)!;
 
-  function give(routes: ScreenRoute[]): void {
-    if (!navigation.isReady()) return;
-    commitNow(() =>
-      navigation.dispatch((state) =>
-        CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
-      ),
-    );
-  }
-
-  /** The screens the navigator holds now. */
-  function held(): ScreenRoute[] {
-    const routes = (navigation.isReady() && navigation.getRootState()?.routes) || [];
-    return routes.map(({ name, key }) => ({ name: name as ScreenName, key }));
-  }
-
-  /** Whether the navigator holds the screens it should, and no others. */
-  function inStep(): boolean {
-    const now = held();
-    const want = wanted();
-    return now.length === want.length && now.every((route, at) => route.key === want[at].key);
+  /** What the route keeps, made the first time it is asked for. */
+  function entry(route: { name: string; key: string }): StackEntry {
+    let found = kept.get(route.key);
+    if (!found) {
+      const place = routes().findIndex((onStack) => onStack.key === route.key);
+      found = {
+        name: route.name as ScreenName,
+        key: route.key,
+        place: Math.max(place, 0),
+        memory: new Map(),
+        built: false,
+        covered: false,
+        opener: null,
+        openers: new Map(),
+        targets: null,
+      };
+      kept.set(route.key, found);
+    }
+    return found;
   }
 
   const stack = {
     navigation,
-    initialState: { index: 0, routes: [{ name: first.name, key: first.key }] },
-    subscribe: entries.subscribe,
-    entries: entries.get,
-    entry: (key: string) => byKey.get(key),
+    initialState: { index: 0, routes: [first] },
+    subscribe: drawnRoutes.subscribe,
+    entries: () => routes().map(entry),
+    names: () => routes().map((route) => route.name as ScreenName),
+    entry,
+    /** What the route keeps, if it is on the stack and has kept anything yet. */
+    kept: (key: string) => kept.get(key),
     /** Only the screen on top may push or pop. */
     isOnTop: (key: string) => top().key === key,
-    canPop: () => entries.get().length > 1,
-    isStill: still.get,
-    subscribeStill: still.subscribe,
+    canPop: () => routes().length > 1,
+    /** Whether every card is at rest: none pushed and not yet at rest, none popped and not yet gone. */
+    still: { get: still.get, subscribe: still.subscribe } as StoreView<boolean>,
+    /** Pushes `route` above the top screen, whose control `opener` (if named) made the push. */
     push(route: ScreenRoute, opener: string | null = null): void {
-      const below = top();
-      // The focus leaves the screen before it is covered, and comes to the new one's title.
-      releaseFocus();
-      below.covered = true;
-      below.opener = opener;
-      const entry = entryFor(route, entries.get().length);
-      byKey.set(entry.key, entry);
-      entries.set([...entries.get(), entry]);
-      // Pushed before the navigator is there, it comes in once the navigator is ready.
-      if (navigation.isReady()) moving.add(entry.key);
-      moved();
-      // The screen leaving the built set keeps its views until the push has come to rest (it
-      // shows under the moving one), though never more than one such screen.
-      const all = entries.get();
-      const keep = new Set(wanted().map((wantedRoute) => wantedRoute.key));
-      const outgoing = all.at(-1 - BUILT_FROM_TOP);
-      if (outgoing) keep.add(outgoing.key);
-      give(
-        held()
-          .filter((heldRoute) => keep.has(heldRoute.key))
-          .concat(route),
-      );
+      entry(top()).opener = opener;
+      const action: PushRouteAction = { type: PUSH_ROUTE, payload: route };
+      if (navigation.isReady()) navigation.dispatch(action);
+      else early.push(route);
     },
     pop(): void {
-      const all = entries.get();
-      if (all.length < 2) return;
-      const leaving = all.at(-1)!;
-      // Nothing of a leaving screen keeps the focus, or shows it, while it slides away.
-      releaseFocus();
-      byKey.delete(leaving.key);
-      entries.set(all.slice(0, -1));
-      moving.add(leaving.key);
-      moved();
-      // The screen it reveals is there already, unless pops came in quick succession: then it
-      // goes in beneath the leaving one now, in a commit of its own, before that card starts to
-      // move. The one that comes up to second place waits until nothing moves (settle), so that
-      // the pop's first frame carries no more than the pop.
-      const now = held();
-      const revealed = all.at(-2)!;
-      if (!now.some((heldRoute) => heldRoute.key === revealed.key)) {
-        now.splice(now.length - 1, 0, { name: revealed.name, key: revealed.key });
-        give(now);
-      }
-      give(now.filter((route) => route.key !== leaving.key));
+      if (stack.canPop()) navigation.dispatch(StackActions.pop());
+    },
+    /** The navigator is there: a push made before it was comes in now. */
+    onReady(): void {
+      early.splice(0).forEach((route) => navigation.dispatch({ type: PUSH_ROUTE, payload: route }));
     },
     /**
-     * Brings the navigator in step with the stack once nothing moves: screens gone too deep let
-     * go of their views, and the one that a pop brought into reach is built ahead.
+     * The navigator has drawn its state anew: what gone routes kept is dropped (a screen still
+     * sliding away holds on to its own), and whoever follows the stack is told.
      */
-    settle(): void {
-      if (moving.size === 0 && navigation.isReady() && !inStep()) give(wanted());
+    drawn(now: StackRoutes): void {
+      const keys = new Set(now.map((route) => route.key));
+      for (const key of kept.keys()) if (!keys.has(key)) kept.delete(key);
+      drawnRoutes.set(now);
     },
-    /** The navigator is there: a push made before it was shows now. */
-    onReady(): void {
-      stack.settle();
+    /** A screen's card starts to move in or out. */
+    moveStarted(key: string): void {
+      moving.add(key);
+      moved();
     },
     /** A screen's card has come to rest, or is gone. */
     moveEnded(key: string): void {
       moving.delete(key);
       moved();
-      stack.settleSoon();
     },
-    /** settle(), once the frame under way has been drawn. */
-    settleSoon(): void {
-      if (settling) return;
-      settling = true;
-      afterFrame(() => {
-        settling = false;
-        stack.settle();
-      });
-    },
-    names: () => entries.get().map((entry) => entry.name),
   };
   return stack;
-}
-
-function entryFor(route: ScreenRoute, place: number): StackEntry {
-  return {
-    ...route,
-    place,
-    memory: new Map(),
-    built: false,
-    covered: false,
-    opener: null,
-    openers: new Map(),
-    targets: null,
-  };
 }
 
 /** From now on the screen's views count as built before: building them again restores. */
@@ -253,6 +212,12 @@ export function setTargets(entry: StackEntry, targets: ScreenTargets | null): vo
   entry.targets = targets;
 }
 
+/** The key of the route on top of the navigator's state, for each screen to tell if it is. */
+export const TopKeyContext = createContext<string | null>(null);
+
+/** The keys of the routes the stack view builds only for their framed page. */
+export const FrameOnlyKeysContext = createContext<ReadonlySet<string>>(new Set());
+
 /** The app's stack, for everything drawn inside it. */
 export const StackContext = createContext<ScreenStack | null>(null);
 
@@ -262,21 +227,33 @@ export const StackContext = createContext<ScreenStack | null>(null);
  */
 export const EntryContext = createContext<{ entry: StackEntry; restored: boolean } | null>(null);
 
+/** Whether the screen a component is drawn in has another above it, or is leaving. */
+export const CoveredContext = createContext(false);
+
+/**
+ * Whether the screen a component is drawn in is out of reach of a pop and kept only for what
+ * cannot be built again (its framed page): everything else of it is let go meanwhile.
+ */
+export const FrameOnlyContext = createContext(false);
+
 function useStack(): ScreenStack {
   const stack = useContext(StackContext);
   if (!stack) throw new Error('useStack() is only for screens of the app stack');
   return stack;
 }
 
-/** Whether this screen has another above it (or is leaving): out of reach, and not to be heard. */
+/**
+ * Whether this screen has another above it (or is leaving): out of reach, and not to be heard,
+ * from the first commit of the push that covers it.
+ */
 export function useCovered(): boolean {
-  const stack = useContext(StackContext);
-  const entry = useStackEntry();
-  const covered = () => !!stack && !!entry && !stack.isOnTop(entry.key);
-  return useSyncExternalStore(stack?.subscribe ?? noSubscription, covered, covered);
+  return useContext(CoveredContext);
 }
 
-const noSubscription = () => () => {};
+/** Whether this screen keeps only what cannot be built again (see FrameOnlyContext). */
+export function useFrameOnly(): boolean {
+  return useContext(FrameOnlyContext);
+}
 
 export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext)?.entry ?? null;

@@ -1,8 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { pressBack, renderApp, tap } from '../test/renderApp';
+import { appStack, pressBack, renderApp, settle, tap } from '../test/renderApp';
+import type { ScreenStack } from './navigation';
 
 /** Stands in for the native view behind a ref: it keeps the props the view was drawn with. */
 type NativeView = {
@@ -124,5 +126,47 @@ describe('screen changes for native screen readers', () => {
       focus: { role: 'button', says: 'Open navigation menu' },
       announced: 'Jobs',
     });
+  });
+});
+
+describe('a pop, whoever makes it', () => {
+  it.each<[string, (stack: ScreenStack) => void]>([
+    ['the back action', () => pressBack()],
+    [
+      "the stack view's own pop, as a back swipe ends",
+      (stack) => {
+        const state = stack.navigation.getRootState()!;
+        act(() => {
+          stack.navigation.dispatch({
+            ...StackActions.pop(),
+            source: state.routes.at(-1)!.key,
+            target: state.key,
+          });
+        });
+        settle();
+      },
+    ],
+    [
+      'goBack()',
+      (stack) => {
+        act(() => stack.navigation.goBack());
+        settle();
+      },
+    ],
+  ])('%s: the revealed screen stays on top, its opener takes the focus back', (_by, pop) => {
+    const stack = appStack();
+    tap(button('LOGIN'));
+    drawerEntry('Profile');
+    tap(profileRow('Change Password'));
+    pop(stack);
+    expect(stack.names()).toEqual(['Login', 'Jobs', 'Profile']);
+    expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy();
+    expect(lastFocusAndAnnouncement()).toEqual({
+      focus: { role: 'button', says: 'Change Password' },
+      announced: 'Profile',
+    });
+    // Once all rests, the stack stays where the pop left it.
+    settle();
+    expect(stack.names()).toEqual(['Login', 'Jobs', 'Profile']);
   });
 });

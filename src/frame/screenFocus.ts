@@ -1,8 +1,8 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { announce, focusForScreenReader } from '../platform/screenReader';
-import { setTargets, useRestoring, useStackEntry, type ScreenStack } from './navigation';
+import { focusForScreenReader } from '../platform/screenReader';
+import { setTargets, useRestoring, useStackEntry } from './navigation';
 
 type ViewRef = RefObject<View | null>;
 
@@ -30,29 +30,4 @@ export function useScreenTargets(title: string, titleView: ViewRef, menuButton?:
       if (entry.targets === targets) setTargets(entry, null);
     };
   }, [entry, title, titleView, menuButton]);
-}
-
-/**
- * The stack's listeners that keep the focus with the user: as soon as a covered screen is shown
- * again (what lay above it popped) the control that opened what lay above takes the focus back,
- * and the screen is announced, as the focus lands on a control that does not name it. Whenever
- * a screen comes to rest, the stack settles its views.
- */
-export function screenChangeListeners(stack: ScreenStack) {
-  return ({ route }: { route: { key: string } }) => ({
-    transitionEnd: () => stack.moveEnded(route.key),
-    focus: () => {
-      const entry = stack.entry(route.key);
-      if (!entry?.covered) return;
-      const opener = entry.opener === null ? undefined : entry.openers.get(entry.opener);
-      entry.covered = false;
-      entry.opener = null;
-      const targets = entry.targets;
-      if (!targets) return;
-      focusForScreenReader(
-        opener?.current ?? targets.menuButton?.current ?? targets.titleView.current,
-      );
-      announce(targets.title);
-    },
-  });
 }

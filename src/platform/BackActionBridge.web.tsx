@@ -37,8 +37,9 @@ function keepShape({ historySteps: steps, back }: AppRun): void {
   if (steps.traversingTo !== null) return;
   const floor = Math.max(0, ...steps.framedSteps.values());
   const armed = back.canGoBack();
-  const wanted = armed ? floor + 1 : floor;
-  if (steps.current > wanted) {
+  // The newest step the shape has: the armed entry, or the floor itself.
+  const newestStep = armed ? floor + 1 : floor;
+  if (steps.current > newestStep) {
     // Back to the floor; arriving there, the armed entry is pushed afresh, which also drops
     // every step above it.
     steps.traversingTo = floor;

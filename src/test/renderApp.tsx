@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   createScreenStack,
   screenRoute,
   type ScreenName,
+  type ScreenRoute,
   type ScreenStack,
 } from '../frame/navigation';
+import { ScreenSlot } from '../frame/ScreenSlot';
 import { MyApp } from '../main';
 import { createAppRun, type AppRun } from '../platform/appRun';
 
@@ -30,6 +33,9 @@ export function renderApp(options: Pick<RenderOptions, 'createNodeMock'> = {}) {
   return { ...result, screen, ...rendered };
 }
 
+/** The stack of the app rendered last. */
+export const appStack = () => current().stack;
+
 /** Names of the screens on the stack, bottom first. */
 export function stackNames(): string[] {
   return current().stack.names();
@@ -42,8 +48,9 @@ export function stackKeys(): string[] {
     .map((entry) => entry.key);
 }
 
-/** The screens whose views are built now, bottom first. */
-const built = () => current().stack.navigation.getRootState()?.routes ?? [];
+/** The screens whose views are built now (their cards drawn, moving or not), bottom first. */
+const built = () =>
+  screen.UNSAFE_getAllByType(ScreenSlot).map((slot) => slot.props.route as ScreenRoute);
 export const builtNames = () => built().map((route) => route.name);
 export const builtKeys = () => built().map((route) => route.key);
 
@@ -51,6 +58,11 @@ export const builtKeys = () => built().map((route) => route.key);
 export function pushScreen(name: ScreenName): void {
   act(() => current().stack.push(screenRoute(name)));
   settle();
+}
+
+/** Starts a push as the app itself would, from outside any screen; nothing settles. */
+export function startPush(name: ScreenName): void {
+  act(() => current().stack.push(screenRoute(name)));
 }
 
 /**
@@ -84,4 +96,90 @@ export function pressBack(): boolean {
 /** Whether a dialog or a drawer is open over the screens. */
 export function hasOpenLayer(): boolean {
   return current().run.back.hasOpenLayer();
+}
+
+/** Lets `ms` of fake time pass: the frames and timers due within it run, and nothing later. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+type Target = () => ReactTestInstance;
+
+/** Views that lie over what was just opened and take its taps (see OpeningGuard). */
+const SHIELDS = new Set(['screen-opening', 'dialog-opening']);
+
+const isShield = (node: ReactTestInstance) =>
+  node.findAll((below) => SHIELDS.has(below.props.testID), { deep: true }).length > 0 ||
+  SHIELDS.has(node.props.testID);
+
+/**
+ * Whether a shield is drawn above `element` within its own screen or dialog: a later sibling of
+ * the element or of one of its ancestors, up to the screen's slot or the dialog's box.
+ */
+function shielded(element: ReactTestInstance): boolean {
+  for (let node = element; node.parent; node = node.parent) {
+    if (node.type === ScreenSlot || node.props.role === 'dialog') return false;
+    const siblings = node.parent.children.filter((child) => typeof child !== 'string');
+    const after = siblings.slice(siblings.indexOf(node) + 1) as ReactTestInstance[];
+    if (after.some(isShield)) return true;
+  }
+  return false;
+}
+
+/** Whether `element` or a view around it takes no taps (a dialog fading out). */
+const outOfReach = (element: ReactTestInstance) => {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (node.props.pointerEvents === 'none') return true;
+  }
+  return false;
+};
+
+/** The dialog that `element` is drawn in, or null. */
+const dialogOf = (element: ReactTestInstance) => {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type === 'string' && node.props.role === 'dialog') return node;
+  }
+  return null;
+};
+
+/**
+ * A finger's tap where `element` is drawn, with no time for anything it starts: what lies above
+ * it takes the tap instead. Under an open dialog that is the dialog's barrier; over a screen or
+ * a dialog just opened, its opening shield, which swallows it. A view out of reach of taps
+ * (pointerEvents none) passes it on to nothing.
+ */
+export function tapAt(element: ReactTestInstance): void {
+  const barrier = screen
+    .queryAllByTestId('dialog-barrier', { includeHiddenElements: true })
+    .filter((found) => !outOfReach(found))
+    .at(-1);
+  if (barrier && dialogOf(element) === null) {
+    fireEvent.press(barrier);
+    return;
+  }
+  if (!shielded(element)) fireEvent.press(element);
+}
+
+/**
+ * Two taps `gapMs` apart, the second where `second` finds what is drawn at the place of the
+ * first once the first has been answered (by default the same control), then lets all settle.
+ */
+export function tapTwice(first: Target, gapMs: number, second: Target = first): void {
+  tapAt(first());
+  advance(gapMs);
+  tapAt(second());
+  settle();
+}
+
+/** Two system back actions `gapMs` apart; nothing settles in between. */
+export function backTwice(gapMs: number): void {
+  act(() => {
+    current().run.back.dispatchBack();
+  });
+  advance(gapMs);
+  act(() => {
+    current().run.back.dispatchBack();
+  });
 }

@@ -1,0 +1,127 @@
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { StoreView } from '../platform/store';
+import { timings } from './tokens';
+
+/*
+ * Everything that waits for a frame or a time after an opening (a push, a dialog, the drawer),
+ * in the order it comes:
+ *
+ *   1. the opening's commit     the screen it covers is out of reach at once (ScreenSlot); the
+ *                               new screen draws its frame and header, the rest is held back
+ *                               (usePastFirstFrame), so the answer to the tap is one light frame
+ *   2. that frame painted       the rest is built, as a transition, while the card moves
+ *      (afterFrame)             (usePastFirstFrame); an open modal takes the focus and makes what
+ *                               it covers inert (afterOpeningPainted, handed to useModalFocus)
+ *   3. timings.openingGuard     the rest of the double tap that opened it is swallowed until then
+ *      after the opening        (useFreshOpening)
+ *   4. every card at rest,      the stack builds what its top now reaches (useOnceStill): a screen
+ *      a frame later            that a pop brought up to second place is built beneath the top
+ *                               while the browser is idle, then shown in a transition of its own
+ *                               (useRebuildInReach); screens gone deep let go of their views
+ *
+ * A push or pop made meanwhile puts step 4 off again until its cards are at rest too.
+ */
+
+/**
+ * Runs `task` once the frame under way has been painted: a task queued from the frame's callback
+ * runs after that frame. Returns how to call it off.
+ */
+export function afterFrame(task: () => void): () => void {
+  let queued: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    queued = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(queued);
+  };
+}
+
+/** Step 2 for a modal's focus and cover: once the frame that answers the opening is painted. */
+export const afterOpeningPainted = afterFrame;
+
+/**
+ * Step 1 and 2: false while the component's first frame is under way, true once it has been
+ * painted (from the start when `atOnce`): for what that frame can do without. Frames stop where
+ * the page is not shown (a browser tab in the background): it does not wait for them
+ * indefinitely.
+ */
+export function usePastFirstFrame(atOnce: boolean): boolean {
+  const [past, setPast] = useState(atOnce);
+  useEffect(() => {
+    if (past) return;
+    // Built as a transition, what was held back is rendered a few milliseconds at a time between
+    // frames, and only its commit is one piece: the motion it is built under keeps its frames.
+    const pass = () => startTransition(() => setPast(true));
+    const cancel = afterFrame(pass);
+    const fallback = setTimeout(pass, timings.deferredBuildLimit);
+    return () => {
+      cancel();
+      clearTimeout(fallback);
+    };
+  }, [past]);
+  return past;
+}
+
+/** Step 3: true for the first moments after an opening (from the start when `fresh`), then false. */
+export function useFreshOpening(fresh = true): boolean {
+  const [guarding, setGuarding] = useState(fresh);
+  useEffect(() => {
+    if (!guarding) return;
+    const timer = setTimeout(() => setGuarding(false), timings.openingGuard);
+    return () => clearTimeout(timer);
+  }, [guarding]);
+  return guarding;
+}
+
+/**
+ * Step 4 for the stack: `task` runs a frame after every card has come to rest. Followed outside
+ * React, so that cards starting and ending to move redraw nothing.
+ */
+export function useOnceStill(still: StoreView<boolean>, task: () => void): void {
+  useEffect(() => {
+    let callOff = () => {};
+    const stop = still.subscribe(() => {
+      callOff();
+      callOff = still.get() ? afterFrame(task) : () => {};
+    });
+    return () => {
+      stop();
+      callOff();
+    };
+  }, [still, task]);
+}
+
+const noSubscription = () => () => {};
+const alwaysStill = () => true;
+
+/**
+ * Step 4 for one screen built again from its kept state beneath the top: it waits until nothing
+ * moves, is then built while the browser is idle, and shown in a transition (a render that any
+ * tap interrupts), out of sight under the top screen. Coming on top sooner (a second pop) it is
+ * built and shown at once. Once shown, it stays so. A screen not restored is built and shown
+ * from the start; only a screen still waiting follows the motion.
+ */
+export function useRebuildInReach(
+  restored: boolean,
+  onTop: boolean,
+  motion: StoreView<boolean>,
+): { building: boolean; shown: boolean } {
+  const [building, setBuilding] = useState(!restored);
+  const [shown, setShown] = useState(!restored);
+  const still = useSyncExternalStore(
+    building ? noSubscription : motion.subscribe,
+    building ? alwaysStill : motion.get,
+    building ? alwaysStill : motion.get,
+  );
+  if (onTop && !shown) {
+    setBuilding(true);
+    setShown(true);
+  }
+  useEffect(() => {
+    if (!building && still) return afterFrame(() => setBuilding(true));
+    if (building && !shown) return afterFrame(() => startTransition(() => setShown(true)));
+  }, [building, shown, still]);
+  return { building, shown };
+}
