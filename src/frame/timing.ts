@@ -17,7 +17,7 @@ import { timings } from './tokens';
  *      after the opening        (useFreshOpening)
  *   4. every card at rest,      the stack builds what its top now reaches (useOnceStill): a screen
  *      a frame later            that a pop brought up to second place is built beneath the top
- *                               while the browser is idle, then shown in a transition of its own
+ *                               once a frame has been painted, then shown in a transition of its own
  *                               (useRebuildInReach); screens gone deep let go of their views
  *
  * A push or pop made meanwhile puts step 4 off again until its cards are at rest too.
@@ -98,8 +98,8 @@ const alwaysStill = () => true;
 
 /**
  * Step 4 for one screen built again from its kept state beneath the top: it waits until nothing
- * moves, is then built while the browser is idle, and shown in a transition (a render that any
- * tap interrupts), out of sight under the top screen. Coming on top sooner (a second pop) it is
+ * moves, is then built once the next frame has been painted, and shown in a transition (a render
+ * that any tap interrupts), out of sight under the top screen. Coming on top sooner (a second pop) it is
  * built and shown at once. Once shown, it stays so. A screen not restored is built and shown
  * from the start; only a screen still waiting follows the motion.
  */
