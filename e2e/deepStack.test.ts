@@ -128,6 +128,8 @@ const SCREENS: Screen[] = [
 describe('a deep stack, walked down', () => {
   let app: AppPage;
 
+  // Every screen of a deep stack pushed, scrolled, typed in and walked down again: more than
+  // one test's usual time on a busy machine.
   it('shows every screen again as it was left', async () => {
     // A short window, so that every list has room to scroll.
     app = await openDesk({ width: 1280, height: 600 });
@@ -168,5 +170,5 @@ describe('a deep stack, walked down', () => {
       if (typeof next !== 'string') await next.check(page);
     }
     await untilStill(page);
-  });
+  }, 180_000);
 });

@@ -203,6 +203,8 @@ describe('earnings screen in the browser', () => {
     await frameShows(page, 'Second fixture page');
   });
 
+  // Eighty screen changes and forty page loads: more than one test's usual time on a busy
+  // machine.
   it('keeps at most three framed pages over a shift of visits; walking back, each shows its page', async () => {
     app = await openDesk();
     const { page } = app;
@@ -227,7 +229,7 @@ describe('earnings screen in the browser', () => {
     }
     await untilStill(page);
     expect(await frames.count()).toBe(0);
-  });
+  }, 240_000);
 
   it('keeps the page away from the app: no access to its document, no navigating its window', async () => {
     app = await openEarnings();
