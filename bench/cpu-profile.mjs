@@ -9,6 +9,8 @@
 //                              [--cpu 4]   (CPU slowed 4x, taps by finger as in the bench)
 //                              [--to-rest]   (on until nothing moves: a push or pop in full)
 //                              [--trace last.json]   (the last tap's trace, for DevTools)
+//                              [--depth 200 [--mixed]]   (the taps on a stack that deep, as the
+//                                                         depth table builds it)
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { loadServeConfig, startServer } from '../scripts/static-server.mjs';
 import { centre, launch, login, openPage, option, tapProbe, timedTap, untilStill } from './lib.mjs';
 import { PHASE_CATEGORIES, PHASES, tracePhases } from './phases.mjs';
+import { buildTo, quickly } from './depth.mjs';
 import { CASES } from './taps.mjs';
 import { exportWithMaps, locator, mappedBundle, owner } from './weight.mjs';
 
@@ -36,9 +39,11 @@ const callersOf = option('--callers', null);
 const cpu = Number(option('--cpu', 1));
 const toRest = args.includes('--to-rest');
 const traceFile = option('--trace', null);
+const depth = Number(option('--depth', 1));
+const mixed = args.includes('--mixed');
 const name = args.find(
   (arg, i) =>
-    !arg.startsWith('--') && !['--taps', '--callers', '--cpu', '--trace'].includes(args[i - 1]),
+    !arg.startsWith('--') && !['--taps', '--callers', '--cpu', '--trace', '--depth'].includes(args[i - 1]),
 );
 const spec = CASES.find((candidate) => candidate.name === (name ?? CASES[0].name));
 if (!spec) throw new Error(`no case "${name}"; cases: ${CASES.map((c) => c.name).join(', ')}`);
@@ -49,14 +54,19 @@ const locate = locator(map);
 const server = await startServer({ config: { ...loadServeConfig(), public: out } });
 const browser = await launch();
 try {
+  // A deep stack is built at full speed, then the CPU slowed for the taps.
   const { context, page } = await openPage(browser, server.url, [tapProbe], {
-    cpu,
+    cpu: depth > 1 ? 1 : cpu,
     touch: true,
   });
   await login(page);
+  const cdp = await context.newCDPSession(page);
+  if (depth > 1) {
+    await quickly(page, () => buildTo(page, ['Jobs'], depth, mixed));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
   await spec.setup?.(page);
   await untilStill(page);
-  const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   /** @type {Map<string, number>} */

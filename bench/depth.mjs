@@ -203,7 +203,7 @@ async function heapWithoutProbes(page, cdp) {
  * @param {string[]} stack
  * @param {number} depth
  */
-async function buildTo(page, stack, depth, mixed = false) {
+export async function buildTo(page, stack, depth, mixed = false) {
   while (stack.length < depth) {
     const kind =
       stack.length >= depth - NEAR_TOP
