@@ -43,7 +43,8 @@ const depth = Number(option('--depth', 1));
 const mixed = args.includes('--mixed');
 const name = args.find(
   (arg, i) =>
-    !arg.startsWith('--') && !['--taps', '--callers', '--cpu', '--trace', '--depth'].includes(args[i - 1]),
+    !arg.startsWith('--') &&
+    !['--taps', '--callers', '--cpu', '--trace', '--depth'].includes(args[i - 1]),
 );
 const spec = CASES.find((candidate) => candidate.name === (name ?? CASES[0].name));
 if (!spec) throw new Error(`no case "${name}"; cases: ${CASES.map((c) => c.name).join(', ')}`);

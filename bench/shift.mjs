@@ -386,12 +386,13 @@ async function deskOnTop(page, stack) {
 
 /**
  * The shift: `actions` of the mix on one page, with a checkpoint at the start and every `every`
- * actions (`rounds` rounds at each rate on it and on the fresh page, taking turns).
+ * actions (`rounds` rounds at each rate on it and on the fresh page, taking turns; `endRounds` at
+ * the start and the end).
  * @param {Browser} browser
  * @param {string} url
- * @param {{ actions: number; every: number; rounds: number; rates: number[]; seed: number }} plan
+ * @param {{ actions: number; every: number; rounds: number; endRounds: number; rates: number[]; seed: number }} plan
  */
-async function runShift(browser, url, { actions, every, rounds, rates, seed }) {
+async function runShift(browser, url, { actions, every, rounds, endRounds, rates, seed }) {
   // The shift's page has a browser of its own, so that the renderers in its process list are
   // its page's and its frames'; no spare renderer is kept ready, which would count as a frame's.
   const own = await launch(['--disable-features=SpareRendererForSitePerProcess']);
@@ -423,7 +424,8 @@ async function runShift(browser, url, { actions, every, rounds, rates, seed }) {
       for (const cpu of rates) {
         /** @type {Record<'shift' | 'fresh', Record<Timed, number>[]>} */
         const runs = { shift: [], fresh: [] };
-        for (let i = 0; i < rounds; i++) {
+        const count = done === 0 || done === actions ? endRounds : rounds;
+        for (let i = 0; i < count; i++) {
           // Turns, the page first in every other round.
           const order = i % 2 ? ['fresh', 'shift'] : ['shift', 'fresh'];
           for (const which of /** @type {('shift' | 'fresh')[]} */ (order)) {
@@ -508,8 +510,11 @@ async function framedAfterPushes(browser, url, pushes) {
 
 export const name = 'shift';
 export const plans = {
-  quick: { actions: 40, every: 20, rounds: 1, pushes: 40, seed: 2027 },
-  full: { actions: 1000, every: 250, rounds: 6, pushes: 40, seed: 2027 },
+  quick: { actions: 40, every: 20, rounds: 1, endRounds: 1, pushes: 40, seed: 2027 },
+  // A tap at 4x takes two or three frames, by where in a frame it lands: a median of six a side
+  // moves by a tenth from one run to the next. The start and the end, which the targets compare,
+  // get three times the rounds.
+  full: { actions: 1000, every: 250, rounds: 6, endRounds: 18, pushes: 40, seed: 2027 },
 };
 
 /**
