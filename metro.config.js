@@ -8,15 +8,20 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// In the web bundle React Navigation's views get their few colour sums from a small stand-in for
-// the `color` package (src/platform/navigationColor.web.ts), which leaves the package's parsers
-// and conversions for every colour model out of the bundle.
-const navigationColor = path.join(__dirname, 'src/platform/navigationColor.web.ts');
+// In the web bundle React Navigation's packages get small stand-ins for two of their imports:
+// - `color`, for its views' few colour sums (src/platform/navigationColor.web.ts), which leaves
+//   the package's parsers and conversions for every colour model out of the bundle;
+// - `react-native-screens`, which the stack requires whole for two components
+//   (src/platform/stackScreens.web.ts gives it those two, from the package's own files).
+const standIns = {
+  color: path.join(__dirname, 'src/platform/navigationColor.web.ts'),
+  'react-native-screens': path.join(__dirname, 'src/platform/stackScreens.web.ts'),
+};
 config.resolver.resolveRequest = (context, name, platform) =>
-  name === 'color' &&
+  Object.hasOwn(standIns, name) &&
   platform === 'web' &&
   /[\\/]@react-navigation[\\/]/.test(context.originModulePath)
-    ? { type: 'sourceFile', filePath: navigationColor }
+    ? { type: 'sourceFile', filePath: standIns[name] }
     : context.resolveRequest(context, name, platform);
 
 module.exports = config;
