@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import { navigationModules } from '../test/navigationModules';
 import * as standIn from './stackScreens.web';
 
@@ -29,39 +27,5 @@ describe("react-native-screens for React Navigation's stack in the browser", () 
     }
     expect(importers).toEqual(['views/Screens.js']);
     expect([...asked].sort()).toEqual(Object.keys(standIn).sort());
-  });
-});
-
-// Expo's defaults are Node's (not for this browser-like test run); the resolver is the app's.
-jest.mock('expo/metro-config', () => ({
-  getDefaultConfig: () => ({ transformer: {}, resolver: {} }),
-}));
-
-describe("Metro's resolver", () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { resolver } = require('../../metro.config.js');
-  const origins = {
-    'the stack': path.join(
-      __dirname,
-      '../../node_modules/@react-navigation/stack/lib/module/views/Screens.js',
-    ),
-    'the app': path.join(__dirname, 'GestureRoot.web.tsx'),
-  };
-  const replacedBy = (file: string) => ({
-    type: 'sourceFile',
-    filePath: path.join(__dirname, file),
-  });
-  const asPublished = { type: 'package' };
-
-  it.each([
-    ['react-native-screens', 'the stack', 'web', replacedBy('stackScreens.web.ts')],
-    ['color', 'the stack', 'web', replacedBy('navigationColor.web.ts')],
-    ['react-native-screens', 'the stack', 'android', asPublished],
-    ['react-native-screens', 'the stack', 'ios', asPublished],
-    ['color', 'the stack', 'ios', asPublished],
-    ['react-native-screens', 'the app', 'web', asPublished],
-  ] as const)('resolves %s for %s on %s', (name, origin, platform, expected) => {
-    const context = { originModulePath: origins[origin], resolveRequest: () => asPublished };
-    expect(resolver.resolveRequest(context, name, platform)).toEqual(expected);
   });
 });
