@@ -2,10 +2,10 @@ import path from 'node:path';
 
 // Expo's defaults are Node's (not for this browser-like test run); the resolver is the app's.
 jest.mock('expo/metro-config', () => ({
-  getDefaultConfig: () => ({ transformer: {}, resolver: {} }),
+  getDefaultConfig: () => ({ transformer: { minifierConfig: {} }, resolver: {} }),
 }));
 
-describe("Metro's resolver, for React Navigation's stand-ins in the web bundle", () => {
+describe("Metro's resolver, for the libraries' stand-ins in the web bundle", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { resolver } = require('../../metro.config.js');
   const origins = {
@@ -16,6 +16,10 @@ describe("Metro's resolver, for React Navigation's stand-ins in the web bundle",
     'the container': path.join(
       __dirname,
       '../../node_modules/@react-navigation/native/lib/module/NavigationContainer.js',
+    ),
+    Animated: path.join(
+      __dirname,
+      '../../node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
     ),
     'the app': path.join(__dirname, 'GestureRoot.web.tsx'),
   };
@@ -35,6 +39,13 @@ describe("Metro's resolver, for React Navigation's stand-ins in the web bundle",
     ['./useLinking', 'the container', 'android', asPublished],
     ['react-native-screens', 'the app', 'web', asPublished],
     ['./useLinking', 'the app', 'web', asPublished],
+    [
+      './components/AnimatedSectionList',
+      'Animated',
+      'web',
+      replacedBy('animatedSectionList.web.tsx'),
+    ],
+    ['./components/AnimatedFlatList', 'Animated', 'web', asPublished],
   ] as const)('resolves %s for %s on %s', (name, origin, platform, expected) => {
     const context = { originModulePath: origins[origin], resolveRequest: () => asPublished };
     expect(resolver.resolveRequest(context, name, platform)).toEqual(expected);
