@@ -21,6 +21,8 @@ config.transformer.minifierConfig.compress = {
 //   (src/platform/stackScreens.web.ts gives it those two, from the package's own files);
 // - the navigation container's `./useLinking`, with linking off as the app has it
 //   (src/platform/navigationLinking.web.ts);
+// - the stack view's `HeaderContainer`, which only ever draws an empty box, every screen drawing
+//   its own header (src/platform/stackHeaders.web.tsx);
 // - react-native-web's `Animated.SectionList`, which nothing draws
 //   (src/platform/animatedSectionList.web.tsx).
 const navigation = /[\\/]@react-navigation[\\/]/;
@@ -28,6 +30,11 @@ const standIns = [
   { name: 'color', from: navigation, file: 'navigationColor.web.ts' },
   { name: 'react-native-screens', from: navigation, file: 'stackScreens.web.ts' },
   { name: './useLinking', from: navigation, file: 'navigationLinking.web.ts' },
+  {
+    name: '../Header/HeaderContainer.js',
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]StackView\.js$/,
+    file: 'stackHeaders.web.tsx',
+  },
   {
     name: './components/AnimatedSectionList',
     from: /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,

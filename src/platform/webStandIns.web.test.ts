@@ -17,6 +17,10 @@ describe("Metro's resolver, for the libraries' stand-ins in the web bundle", () 
       __dirname,
       '../../node_modules/@react-navigation/native/lib/module/NavigationContainer.js',
     ),
+    "the stack's view": path.join(
+      __dirname,
+      '../../node_modules/@react-navigation/stack/lib/module/views/Stack/StackView.js',
+    ),
     Animated: path.join(
       __dirname,
       '../../node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
@@ -46,6 +50,9 @@ describe("Metro's resolver, for the libraries' stand-ins in the web bundle", () 
       replacedBy('animatedSectionList.web.tsx'),
     ],
     ['./components/AnimatedFlatList', 'Animated', 'web', asPublished],
+    ['../Header/HeaderContainer.js', "the stack's view", 'web', replacedBy('stackHeaders.web.tsx')],
+    ['../Header/HeaderContainer.js', "the stack's view", 'ios', asPublished],
+    ['../Header/HeaderContainer.js', 'the stack', 'web', asPublished],
   ] as const)('resolves %s for %s on %s', (name, origin, platform, expected) => {
     const context = { originModulePath: origins[origin], resolveRequest: () => asPublished };
     expect(resolver.resolveRequest(context, name, platform)).toEqual(expected);
