@@ -213,6 +213,10 @@ export function table(w) {
     `| ${rest.length} others | ${kib(rest.reduce((s, e) => s + e.bytes, 0))} | ${pct(rest.reduce((s, e) => s + e.share, 0))} |`,
     '',
     `Our code ${kib(w.ours)} against ${kib(w.libraries)} of libraries: ${pct(w.oursToLibraries)}.`,
+    '',
+    '"unmapped" is what Metro writes around the modules, which no source maps to: each one\'s',
+    'wrapper with its id and dependency list, the ES module interop (`__esModule` marks, default',
+    'and namespace interop, "use strict"), the bundled images\' registrations and the licence notes.',
   ];
 }
 

@@ -1,6 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
+import { navigationModules } from '../test/navigationModules';
 import Color from './navigationColor.web';
 
 // The package React Navigation itself depends on, which the web bundle leaves out for this one.
@@ -47,19 +45,7 @@ describe("React Navigation's colours in the browser", () => {
 
   it("are asked nothing that this module lacks, in the installed React Navigation's views", () => {
     const asked = new Set<string>();
-    const walk = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-        entry.isDirectory()
-          ? walk(path.join(dir, entry.name))
-          : entry.name.endsWith('.js')
-            ? [path.join(dir, entry.name)]
-            : [],
-      );
-    const modules = ['stack', 'elements', 'native', 'core'].flatMap((name) =>
-      walk(path.join(__dirname, '../../node_modules/@react-navigation', name, 'lib/module')),
-    );
-    for (const file of modules) {
-      const code = readFileSync(file, 'utf8');
+    for (const [, code] of navigationModules(['stack', 'elements', 'native', 'core'])) {
       if (!/import Color from 'color'/.test(code)) continue;
       for (const call of code.matchAll(
         /Color\([^()]*(?:\([^()]*\)[^()]*)*\)((?:\.\w+\([^()]*\))+)/g,
