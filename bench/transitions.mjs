@@ -102,16 +102,14 @@ export const armMotion = ({
     }
     return opacity;
   };
-  const where = () => {
-    const el = find();
+  const where = (el = find()) => {
     if (!el) return 'none';
     const r = el.getBoundingClientRect();
     return `${Math.round(r.left * 10)},${Math.round(r.top * 10)},${opacityOf(el).toFixed(3)}`;
   };
   /** Whether the element is in sight while its content is not in the page. */
-  const bareNow = () => {
-    const el = content === undefined ? null : find();
-    if (!el || !content) return false;
+  const bareNow = (/** @type {Element | undefined | null} */ el) => {
+    if (!el || content === undefined) return false;
     const r = el.getBoundingClientRect();
     const onScreen = r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
     if (!onScreen || opacityOf(el) === 0) return false;
@@ -134,8 +132,9 @@ export const armMotion = ({
     /** @type {number | null} */
     let firstPaint = null;
     const step = (/** @type {number} */ now) => {
-      const spot = where();
-      if (bareNow()) bare += 1;
+      const el = find();
+      const spot = where(el);
+      if (bareNow(el)) bare += 1;
       times.push(now);
       if (!moved && spot !== first) {
         const channel = new MessageChannel();
