@@ -152,7 +152,7 @@ for (const [name, list] of Object.entries(transitionStats)) {
   for (const run of list) {
     for (const [t, row] of Object.entries(run)) {
       console.log(
-        `| ${name}: ${t} | frames ${cell(row.frames, { digits: 0 })}, first motion ${cell(row.firstChange, { digits: 0 })} ms, longest ${cell(row.longest)}, over 20 ms: ${row.over20}, over 50 ms: ${row.over50}, long tasks: ${row.longTasks.withLongTask}/${row.longTasks.actions}${row.longTasks.withLongTask ? ` (longest ${fmt(row.longTasks.longest)})` : ''} | | |`,
+        `| ${name}: ${t} | frames ${cell(row.frames, { digits: 0 })}, first motion ${cell(row.firstChange, { digits: 0 })} ms, longest ${cell(row.longest)}, over 20 ms: ${row.over20}, over 50 ms: ${row.over50}, long tasks: ${row.longTasks.withLongTask}/${row.longTasks.actions}${row.longTasks.withLongTask ? ` (longest ${fmt(row.longTasks.longest)})` : ''}${row.bare ? `, bare frames ${cell(row.bare, { digits: 0 })}` : ''} | | |`,
       );
     }
   }

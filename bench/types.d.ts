@@ -64,6 +64,8 @@ export type MotionRecord = {
   spots: string[];
   /** From the tap to the end of the first changed frame's work, once it has run. */
   firstPaint: number | null;
+  /** Frames in which the element could be seen while its content was not there (with `content`). */
+  bare?: number;
   timedOut: boolean;
 };
 
