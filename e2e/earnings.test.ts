@@ -187,6 +187,48 @@ describe('earnings screen in the browser', () => {
     await page.getByRole('button', { name: 'LOGIN' }).waitFor();
   });
 
+  it('is framed while its screen slides in, and asks for the page once the screen is at rest', async () => {
+    app = await openDesk();
+    const { page } = app;
+    // Notes, as the page's address is given, whether anything above the frame is still on its
+    // way in (moved or faded), and whether the frame was there while that was so.
+    await page.evaluate(() => {
+      const seen = { framedWhileMoving: false, movingAtRequest: null as boolean | null };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const moving = (element: Element | null) => {
+        for (let at = element; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (Number(style.opacity) < 1) return true;
+          if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)')
+            return true;
+        }
+        return false;
+      };
+      const watch = () => {
+        const frame = document.querySelector('iframe[title="Earnings page"]');
+        if (frame && !frame.hasAttribute('src') && moving(frame)) seen.framedWhileMoving = true;
+        if (frame?.hasAttribute('src')) {
+          seen.movingAtRequest = moving(frame);
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      new MutationObserver((changes, observer) => {
+        const frame = document.querySelector('iframe[title="Earnings page"]');
+        if (!frame?.hasAttribute('src')) return;
+        seen.movingAtRequest ??= moving(frame);
+        observer.disconnect();
+      }).observe(document.body, { subtree: true, attributeFilter: ['src'], childList: true });
+      requestAnimationFrame(watch);
+    });
+    await choose(page, 'Earning');
+    await frameShows(page, 'Earnings fixture');
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: Record<string, boolean | null> }).__seen,
+    );
+    expect(seen).toEqual({ framedWhileMoving: true, movingAtRequest: false });
+  });
+
   it('keeps the page of a covered earnings screen; a new copy loads the first page afresh', async () => {
     app = await openEarnings();
     const { page } = app;

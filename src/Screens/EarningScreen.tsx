@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNewDrawerKey } from '../frame/drawerKey';
 import { MainScreen } from '../frame/ScreenFrame';
 import { earningsAddress, type EarningsAddress } from '../config/settings';
+import { useRestedOnce } from '../frame/timing';
 import { font } from '../frame/tokens';
 import { EarningsWebView } from '../platform/EarningsWebView';
 import { MyDrawer } from './MyDrawer';
@@ -15,14 +16,18 @@ export function EarningScreen() {
   const drawerKey = useNewDrawerKey();
   return (
     <MainScreen title="Earning" drawerKey={drawerKey} drawer={<MyDrawer />}>
-      {earningsPage(earningsAddress)}
+      <EarningsPage address={earningsAddress} />
     </MainScreen>
   );
 }
 
-/** The page itself, or, when the address setting is unusable, why nothing is loaded. */
-function earningsPage(address: EarningsAddress) {
-  if (address.ok) return <EarningsWebView url={address.url} />;
+/**
+ * The page itself, asked for once the screen's card is at rest; or, when the address setting is
+ * unusable, why nothing is loaded.
+ */
+function EarningsPage({ address }: { address: EarningsAddress }) {
+  const mayLoad = useRestedOnce();
+  if (address.ok) return <EarningsWebView url={address.url} mayLoad={mayLoad} />;
   return (
     <View style={styles.problemBox}>
       <Text role="alert" style={styles.problem}>

@@ -1,6 +1,7 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { StoreView } from '../platform/store';
+import { StackContext } from './navigation';
 import { timings } from './tokens';
 
 /*
@@ -18,7 +19,8 @@ import { timings } from './tokens';
  *   4. every card at rest,      the stack builds what its top now reaches (useOnceStill): a screen
  *      a frame later            that a pop brought up to second place is built beneath the top
  *                               once a frame has been painted, then shown in a transition of its own
- *                               (useRebuildInReach); screens gone deep let go of their views
+ *                               (useRebuildInReach); screens gone deep let go of their views; a
+ *                               framed page is asked for (useRestedOnce)
  *
  * A push or pop made meanwhile puts step 4 off again until its cards are at rest too.
  */
@@ -80,17 +82,23 @@ export function useFreshOpening(fresh = true): boolean {
  * React, so that cards starting and ending to move redraw nothing.
  */
 export function useOnceStill(still: StoreView<boolean>, task: () => void): void {
-  useEffect(() => {
-    let callOff = () => {};
-    const stop = still.subscribe(() => {
-      callOff();
-      callOff = still.get() ? afterFrame(task) : () => {};
-    });
-    return () => {
-      stop();
-      callOff();
-    };
-  }, [still, task]);
+  useEffect(() => eachRest(still, task), [still, task]);
+}
+
+/**
+ * Runs `task` a frame after each time `still` turns true (and a frame from now if it is true
+ * already, with `now`). Returns how to stop.
+ */
+function eachRest(still: StoreView<boolean>, task: () => void, now = false): () => void {
+  let callOff = now && still.get() ? afterFrame(task) : () => {};
+  const stop = still.subscribe(() => {
+    callOff();
+    callOff = still.get() ? afterFrame(task) : () => {};
+  });
+  return () => {
+    stop();
+    callOff();
+  };
 }
 
 const noSubscription = () => () => {};
@@ -124,4 +132,20 @@ export function useRebuildInReach(
     if (building && !shown) return afterFrame(() => startTransition(() => setShown(true)));
   }, [building, shown, still]);
   return { building, shown };
+}
+
+/**
+ * Step 4 for one component's own late work: false until every card of the stack has come to
+ * rest, and a frame has been painted, since it was built (true from the start when nothing
+ * moves, or outside the stack), then true for good. Once true it follows the motion no more, so
+ * later pushes and pops redraw nothing of it.
+ */
+export function useRestedOnce(): boolean {
+  const motion = useContext(StackContext)?.still;
+  const [rested, setRested] = useState(() => motion?.get() ?? true);
+  useEffect(() => {
+    // Still already, as the effect runs after the build, it may have told no one.
+    if (!rested && motion) return eachRest(motion, () => setRested(true), true);
+  }, [rested, motion]);
+  return rested;
 }

@@ -13,7 +13,7 @@ import type { EarningsWebViewModule } from './EarningsWebView.types';
  * a browser tab of their own, outside the sandbox, since the frame could not show them in place.
  * Nothing is delegated to it: no autoplay, camera or the like, and no referrer is sent.
  */
-export const EarningsWebView: EarningsWebViewModule['EarningsWebView'] = ({ url }) => {
+export const EarningsWebView: EarningsWebViewModule['EarningsWebView'] = ({ url, mayLoad }) => {
   // Back must still leave the screen after the page has gone on to others, not step it back.
   const onPageLoad = useFramedPageHistory();
   const frame = useRef<HTMLIFrameElement>(null);
@@ -24,10 +24,11 @@ export const EarningsWebView: EarningsWebViewModule['EarningsWebView'] = ({ url 
     // first, empty document would otherwise share the app's origin, and a tap on the app while
     // the page is still loading would count as a tap on the page too, and stay with it: enough
     // for the page to play sound by itself.
+    if (!mayLoad) return;
     const element = frame.current!;
     element.setAttribute('sandbox', sandboxFor(url));
     element.src = url;
-  }, [url]);
+  }, [url, mayLoad]);
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     // That first, empty document is no page of the site.
     if (event.currentTarget.hasAttribute('src')) onPageLoad();
