@@ -297,25 +297,32 @@ type StackDescriptor = Descriptors[string];
 
 const onLayer = new WeakMap<StackDescriptor, StackDescriptor>();
 
+/** A route's descriptor with the options of a moving card; on the devices, the same one. */
+function moving(descriptor: StackDescriptor): StackDescriptor {
+  let found = onLayer.get(descriptor);
+  if (!found) {
+    const options = whileMoving(descriptor.options);
+    found = options === descriptor.options ? descriptor : { ...descriptor, options };
+    onLayer.set(descriptor, found);
+  }
+  return found;
+}
+
 /** The descriptors to draw, those of the moving routes with the options of a moving card. */
 function withMovingCards(
   descriptors: Descriptors,
   drawn: Descriptors,
-  moving: ReadonlySet<string>,
+  keys: ReadonlySet<string>,
 ): Descriptors {
-  if (moving.size === 0) return descriptors;
-  const given = { ...descriptors };
-  for (const key of moving) {
+  let given: Descriptors | undefined;
+  for (const key of keys) {
     const descriptor = descriptors[key] ?? drawn[key];
-    if (!descriptor) continue;
-    let found = onLayer.get(descriptor);
-    if (!found) {
-      found = { ...descriptor, options: whileMoving(descriptor.options) };
-      onLayer.set(descriptor, found);
-    }
-    given[key] = found;
+    const layered = descriptor && moving(descriptor);
+    if (layered === descriptor) continue;
+    given ??= { ...descriptors };
+    given[key] = layered;
   }
-  return given;
+  return given ?? descriptors;
 }
 
 /**
