@@ -298,7 +298,7 @@ type StackDescriptor = Descriptors[string];
 const onLayer = new WeakMap<StackDescriptor, StackDescriptor>();
 
 /** A route's descriptor with the options of a moving card; on the devices, the same one. */
-function moving(descriptor: StackDescriptor): StackDescriptor {
+function movingDescriptor(descriptor: StackDescriptor): StackDescriptor {
   let found = onLayer.get(descriptor);
   if (!found) {
     const options = whileMoving(descriptor.options);
@@ -317,7 +317,7 @@ function withMovingCards(
   let given: Descriptors | undefined;
   for (const key of keys) {
     const descriptor = descriptors[key] ?? drawn[key];
-    const layered = descriptor && moving(descriptor);
+    const layered = descriptor && movingDescriptor(descriptor);
     if (layered === descriptor) continue;
     given ??= { ...descriptors };
     given[key] = layered;
