@@ -41,7 +41,8 @@ export function ScreenSlot({ stack, route, children }: ScreenSlotProps) {
   const frameOnly = useContext(FrameOnlyKeysContext).has(entry.key);
   const { building, shown } = useRebuildInReach(context.restored, !covered, stack.still);
   // Nothing of a screen being covered or leaving keeps the focus, or shows it, from the commit
-  // that covers it on: before the screen on top takes it.
+  // that covers it on: before the screen on top takes it. The app's own pushes and pops have let
+  // it go already (see createScreenStack); this is for a change made by other means.
   const wasCovered = useRef(covered);
   useLayoutEffect(() => {
     if (covered && !wasCovered.current) releaseFocus();

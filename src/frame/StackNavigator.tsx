@@ -26,7 +26,9 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
+  type ComponentProps,
   type ReactElement,
 } from 'react';
 
@@ -43,6 +45,7 @@ import {
 } from './navigation';
 import { ScreenSlot } from './ScreenSlot';
 import { useOnceStill } from './timing';
+import { whileMoving } from './transitions';
 
 type StackState = StackNavigationState<ParamListBase>;
 
@@ -82,6 +85,11 @@ type Built = {
    * that. Set as the stack comes to rest, so that no push or pop redraws them.
    */
   frameOnly: ReadonlySet<string>;
+  /**
+   * The routes whose cards move now, pushed or popped: each moves on a layer of its own, from the
+   * commit of its push or pop until the stack is at rest.
+   */
+  moving: ReadonlySet<string>;
 };
 
 /** The routes built beyond the top ones, kept only for their framed page. */
@@ -104,10 +112,17 @@ function follow(before: Built, routes: readonly Route<string>[]): Built {
   const stays = [...before.frameOnly].filter((key) => now.has(key) && key !== top.key);
   // The same set while nothing leaves it: every screen's slot follows it.
   const frameOnly = stays.length === before.frameOnly.size ? before.frameOnly : new Set(stays);
-  return { ...builtFor(before, routes), frameOnly };
+  const next = builtFor(before, routes);
+  const { change } = next;
+  const moves = change === before.change ? undefined : (change?.pushed ?? change?.popped);
+  const moving = moves === undefined ? before.moving : new Set(before.moving).add(moves);
+  return { ...next, frameOnly, moving };
 }
 
-function builtFor(before: Built, routes: readonly Route<string>[]): Omit<Built, 'frameOnly'> {
+function builtFor(
+  before: Built,
+  routes: readonly Route<string>[],
+): Omit<Built, 'frameOnly' | 'moving'> {
   const top = routes.at(-1)!;
   const topBefore = before.routes.at(-1)!;
   const built = keysOf(before.built);
@@ -192,6 +207,7 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
     thenBuilt: null,
     change: null,
     frameOnly: new Set(),
+    moving: new Set(),
   }));
   let current = shown;
   if (shown.routes !== state.routes) {
@@ -229,14 +245,15 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
           reach.length === now.built.length &&
           reach.every((route, at) => route.key === now.built[at].key) &&
           frameOnly.size === now.frameOnly.size &&
-          [...frameOnly].every((key) => now.frameOnly.has(key));
-        return same ? now : { ...now, built: reach, frameOnly };
+          [...frameOnly].every((key) => now.frameOnly.has(key)) &&
+          now.moving.size === 0;
+        return same ? now : { ...now, built: reach, frameOnly, moving: new Set() };
       }),
     [],
   );
 
-  // Once every card is at rest: screens gone too deep let go of their views, and the one a pop
-  // brought into reach is built ahead.
+  // Once every card is at rest: screens gone too deep let go of their views, the one a pop
+  // brought into reach is built ahead, and the cards that moved leave their layers.
   useOnceStill(stack.still, settle);
 
   const viewState = useMemo(
@@ -244,6 +261,19 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
     // The stack view follows what it builds, not every change of the navigator's state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [current.built],
+  );
+  // A popped route has no descriptor of its own any more: its card leaves with the one it was
+  // last drawn with, on a layer.
+  const drawnDescriptors = useRef(descriptors);
+  useLayoutEffect(() => {
+    drawnDescriptors.current = descriptors;
+  });
+  const viewDescriptors = withMovingCards(
+    descriptors,
+    // Written only once a render is committed: what the stack view was last given.
+    // eslint-disable-next-line react-hooks/refs
+    drawnDescriptors.current,
+    current.moving,
   );
   return (
     <NavigationContent>
@@ -253,13 +283,46 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
             direction={direction}
             state={viewState}
             describe={describe}
-            descriptors={descriptors}
+            descriptors={viewDescriptors}
             navigation={navigation}
           />
         </FrameOnlyKeysContext.Provider>
       </TopKeyContext.Provider>
     </NavigationContent>
   );
+}
+
+type Descriptors = ComponentProps<typeof StackView>['descriptors'];
+type StackDescriptor = Descriptors[string];
+
+const onLayer = new WeakMap<StackDescriptor, StackDescriptor>();
+
+/** A route's descriptor with the options of a moving card; on the devices, the same one. */
+function movingDescriptor(descriptor: StackDescriptor): StackDescriptor {
+  let found = onLayer.get(descriptor);
+  if (!found) {
+    const options = whileMoving(descriptor.options);
+    found = options === descriptor.options ? descriptor : { ...descriptor, options };
+    onLayer.set(descriptor, found);
+  }
+  return found;
+}
+
+/** The descriptors to draw, those of the moving routes with the options of a moving card. */
+function withMovingCards(
+  descriptors: Descriptors,
+  drawn: Descriptors,
+  keys: ReadonlySet<string>,
+): Descriptors {
+  let given: Descriptors | undefined;
+  for (const key of keys) {
+    const descriptor = descriptors[key] ?? drawn[key];
+    const layered = descriptor && movingDescriptor(descriptor);
+    if (layered === descriptor) continue;
+    given ??= { ...descriptors };
+    given[key] = layered;
+  }
+  return given ?? descriptors;
 }
 
 /**

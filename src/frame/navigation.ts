@@ -7,6 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { releaseFocus } from '../platform/screenReader';
 import { createStore, type StoreView } from '../platform/store';
 
 /** Every screen of the stack. None takes parameters: each push starts from fixed content. */
@@ -106,7 +107,10 @@ export type ScreenStack = ReturnType<typeof createScreenStack>;
 /**
  * The app's handle on its one stack of screens, which is the navigator's state: what each route
  * keeps (by route key, dropped when the route leaves the state), the pushes and pops the app
- * makes, and whether any card moves.
+ * makes, and whether any card moves. The focus leaves the screen on top as the app pushes or
+ * pops, before the change is drawn: let go in the change's own commit instead, it would make the
+ * browser work out the styles of the screen just built there and then, and again in the frame
+ * that shows it.
  */
 export function createScreenStack() {
   const navigation: NavigationContainerRefWithCurrent<RootStackParamList> =
@@ -168,12 +172,15 @@ export function createScreenStack() {
     /** Pushes `route` above the top screen, whose control `opener` (if named) made the push. */
     push(route: ScreenRoute, opener: string | null = null): void {
       entry(top()).opener = opener;
+      releaseFocus();
       const action: PushRouteAction = { type: PUSH_ROUTE, payload: route };
       if (navigation.isReady()) navigation.dispatch(action);
       else early.push(route);
     },
     pop(): void {
-      if (stack.canPop()) navigation.dispatch(StackActions.pop());
+      if (!stack.canPop()) return;
+      releaseFocus();
+      navigation.dispatch(StackActions.pop());
     },
     /** The navigator is there: a push made before it was comes in now. */
     onReady(): void {

@@ -1,13 +1,8 @@
-import type {
-  StackCardInterpolationProps,
-  StackCardStyleInterpolator,
-  StackNavigationOptions,
-} from '@react-navigation/stack';
-import { Animated, type EasingFunction } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { EasingFunction } from 'react-native';
 
-import { accountSlideTransition } from './transitions';
-
-const SCREEN = { width: 1280, height: 800 };
+import { cardStylesAt, TEST_SCREEN as SCREEN } from '../test/cardStyles';
+import { accountSlideTransition, stackTransitions, whileMoving } from './transitions';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -15,18 +10,7 @@ type Frame = { translateX?: number; opacity?: number; overlay?: number };
 
 /** The account slide's styles for a card at `current`, with the card above it at `next`. */
 function styleAt(current: number, next?: number): Frame {
-  const interpolate = accountSlideTransition.cardStyleInterpolator as StackCardStyleInterpolator;
-  const value = (v: number) => new Animated.Value(v);
-  const style = interpolate({
-    current: { progress: value(current) },
-    next: next === undefined ? undefined : { progress: value(next) },
-    index: 0,
-    closing: value(0),
-    swiping: value(0),
-    inverted: value(1),
-    layouts: { screen: SCREEN },
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  } as unknown as StackCardInterpolationProps);
+  const style = cardStylesAt(accountSlideTransition, current, next);
   const read = (node: unknown) =>
     node === undefined ? undefined : (node as { __getValue(): number }).__getValue();
   const cardStyle = (style.cardStyle ?? {}) as {
@@ -81,5 +65,13 @@ describe('account slide', () => {
       expect(ease(1)).toBe(1);
     });
     expect(accountSlideTransition.cardOverlayEnabled).toBe(false);
+  });
+});
+
+describe('a card on a layer of its own, on the devices', () => {
+  it.each([false, true])('the transitions stay as they are (reduced motion %s)', (reduced) => {
+    const { standard, account } = stackTransitions(reduced);
+    expect(whileMoving(standard)).toBe(standard);
+    expect(whileMoving(account)).toBe(account);
   });
 });

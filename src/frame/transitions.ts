@@ -9,26 +9,57 @@ import { webOnly } from '../platform/webStyle';
 import { timings } from './tokens';
 
 /**
- * In the browser a card gets a compositor layer of its own: each frame of its motion moves that
- * layer, instead of painting the screen on it again.
+ * In the browser a card moving in or out gets a compositor layer of its own: each frame of its
+ * motion moves that layer, instead of painting the screen on it again. At rest it has none: a
+ * layer is drawn at device pixel ratio 1 however sharp the screen, so a card left on one shows
+ * its text soft for as long as it stays.
  */
 const ownLayer = webOnly({ willChange: 'transform, opacity' });
 
+const layered = new WeakMap<StackCardStyleInterpolator, StackCardStyleInterpolator>();
+
 function onOwnLayer(interpolator: StackCardStyleInterpolator): StackCardStyleInterpolator {
-  return (props) => {
-    const style = interpolator(props);
-    return { ...style, cardStyle: { ...(style.cardStyle as object), ...ownLayer } };
-  };
+  let found = layered.get(interpolator);
+  if (!found) {
+    found = (props) => {
+      const style = interpolator(props);
+      // The card beneath the moving one is drawn with the moving one's interpolator, `next`
+      // given: neither transition moves it, so it stays off a layer (making one is a raster).
+      if (props.next) return style;
+      return { ...style, cardStyle: { ...(style.cardStyle as object), ...ownLayer } };
+    };
+    layered.set(interpolator, found);
+  }
+  return found;
+}
+
+const moving = new WeakMap<StackNavigationOptions, StackNavigationOptions>();
+
+/**
+ * The options of a card while it moves: its own interpolator, its card on a layer of its own.
+ * The same options give the same result, so that a redraw mid-motion hands the stack view
+ * nothing new. On the devices, and for a card with no interpolator (no motion), they are
+ * the options as they are.
+ */
+export function whileMoving(options: StackNavigationOptions): StackNavigationOptions {
+  const interpolator = options.cardStyleInterpolator;
+  if (Platform.OS !== 'web' || !interpolator) return options;
+  let found = moving.get(options);
+  if (!found) {
+    found = { ...options, cardStyleInterpolator: onOwnLayer(interpolator) };
+    moving.set(options, found);
+  }
+  return found;
 }
 
 /**
  * Pushes keep the platform's standard card transition. The web stack has none unless one is
- * named, so it gets the Android-style fade from the bottom, its card on a layer of its own.
+ * named, so it gets the Android-style fade from the bottom.
  */
 export const standardTransition: StackNavigationOptions = Platform.select({
   web: {
     animation: 'fade_from_bottom',
-    cardStyleInterpolator: onOwnLayer(CardStyleInterpolators.forFadeFromBottomAndroid),
+    cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
   },
   default: {},
 });
@@ -64,7 +95,7 @@ export const accountSlideTransition: StackNavigationOptions = {
       config: { duration: timings.slideClose, easing: easeInOutCubic },
     },
   },
-  cardStyleInterpolator: onOwnLayer(slideInOnly),
+  cardStyleInterpolator: slideInOnly,
   cardOverlayEnabled: false,
   gestureEnabled: false,
 };
