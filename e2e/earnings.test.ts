@@ -204,19 +204,17 @@ describe('earnings screen in the browser', () => {
         }
         return false;
       };
+      // Each frame until the address is given: is the frame there while its screen moves in?
       const watch = () => {
         const frame = document.querySelector('iframe[title="Earnings page"]');
-        if (frame && !frame.hasAttribute('src') && moving(frame)) seen.framedWhileMoving = true;
-        if (frame?.hasAttribute('src')) {
-          seen.movingAtRequest = moving(frame);
-          return;
-        }
+        if (frame?.hasAttribute('src')) return;
+        if (frame && moving(frame)) seen.framedWhileMoving = true;
         requestAnimationFrame(watch);
       };
-      new MutationObserver((changes, observer) => {
+      new MutationObserver((_, observer) => {
         const frame = document.querySelector('iframe[title="Earnings page"]');
         if (!frame?.hasAttribute('src')) return;
-        seen.movingAtRequest ??= moving(frame);
+        seen.movingAtRequest = moving(frame);
         observer.disconnect();
       }).observe(document.body, { subtree: true, attributeFilter: ['src'], childList: true });
       requestAnimationFrame(watch);
