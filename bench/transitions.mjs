@@ -426,7 +426,9 @@ export async function transitions(browser, url, repeats, { rates = [1], touch = 
 }
 
 export const name = 'transitions';
-export const plans = { quick: { runs: 1 }, full: { runs: 8 } };
+// Ten runs in full, so that "all runs but one in ten" can allow one: the page's first round,
+// where every push runs its code for the first time, is one of them.
+export const plans = { quick: { runs: 1 }, full: { runs: 10 } };
 
 /** @param {Context} ctx */
 export function run({ browser, url, plan, rates }) {
