@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -7,7 +7,14 @@ import {
   readEarningsAddress,
   type EarningsAddress,
 } from '../config/settings';
-import { hasOpenLayer, pressBack, renderApp, stackNames, tap } from '../test/renderApp';
+import {
+  drawerEntry,
+  hasOpenLayer,
+  pressBack,
+  renderApp,
+  stackNames,
+  tap,
+} from '../test/renderApp';
 
 let mockAddress: EarningsAddress = readEarningsAddress(undefined);
 
@@ -19,8 +26,6 @@ jest.mock('../config/settings', () =>
 );
 
 const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
-const drawerEntry = (name: string) =>
-  within(screen.getByLabelText('Navigation menu')).getByRole('button', { name });
 
 function openEarnings() {
   renderApp();

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 
-import { pressBack, stackNames, tap } from '../test/renderApp';
+import { drawerEntry, pressBack, stackNames, tap } from '../test/renderApp';
 import { acceptedRows, openDesk, pendingRows, showPane, topDialog } from '../test/desk';
 
 // Every jobs screen on the stack is drawn inside a Profiler named after its route, so each
@@ -27,8 +27,6 @@ jest.mock('./JobsScreen', () => {
 });
 
 const menuButton = () => screen.getByRole('button', { name: 'Open navigation menu' });
-const drawerEntry = (name: string) =>
-  within(screen.getByLabelText('Navigation menu')).getByRole('button', { name });
 
 /**
  * The desk, then a second one above it through the drawer; the counts start from there.

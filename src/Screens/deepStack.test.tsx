@@ -5,6 +5,7 @@ import { acceptedRows, openDesk, paneEntries } from '../test/desk';
 import {
   builtKeys,
   builtNames,
+  headingsTitled,
   pressBack,
   pushScreen,
   renderApp,
@@ -160,10 +161,6 @@ describe('a screen deep in the stack', () => {
 
 describe('earnings screens on the stack', () => {
   const pages = () => screen.queryAllByTestId('earnings-webview', { includeHiddenElements: true });
-  const headings = (name: string) =>
-    screen
-      .queryAllByText(name, { includeHiddenElements: true })
-      .filter((text) => text.props.role === 'heading');
 
   it('keep at most three framed pages; walking back, each one on top shows its page', () => {
     openDesk();
@@ -191,9 +188,9 @@ describe('earnings screens on the stack', () => {
     drawerEntry('Earning');
     const page = pages()[0];
     pushScreen('Jobs');
-    expect(headings('Earning')).toHaveLength(1);
+    expect(headingsTitled('Earning')).toHaveLength(1);
     pushScreen('History');
-    expect(headings('Earning')).toHaveLength(0);
+    expect(headingsTitled('Earning')).toHaveLength(0);
     expect(pages()).toEqual([page]);
     pressBack();
     pressBack();

@@ -14,7 +14,9 @@ import {
   advance,
   backTwice,
   builtNames,
+  drawerEntry,
   hasOpenLayer,
+  headingsTitled,
   pressBack,
   pushScreen,
   settle,
@@ -30,21 +32,14 @@ const GAPS = [40, 90, 150];
 
 /** The menu button of the (one) screen titled `title`, covered or not. */
 function menuButtonOf(title: string) {
-  let page: ReactTestInstance | null = headings(title)[0];
+  let page: ReactTestInstance | null = headingsTitled(title)[0];
   while (page && page.props.role !== 'main') page = page.parent;
   return within(page!).getByLabelText('Open navigation menu', { includeHiddenElements: true });
 }
-const drawerEntry = (name: string) =>
-  within(screen.getByLabelText('Navigation menu')).getByRole('button', { name });
 const openDrawer = () => tap(screen.getByRole('button', { name: 'Open navigation menu' }));
 const dialogCount = () =>
   screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog')
     .length;
-/** The headings titled `name`, on covered screens too. */
-const headings = (name: string) =>
-  screen
-    .queryAllByText(name, { includeHiddenElements: true })
-    .filter((text) => text.props.role === 'heading');
 
 describe('a double tap', () => {
   it.each(GAPS)(
@@ -114,19 +109,19 @@ describe('pops in quick succession', () => {
     backTwice(0);
     // Both pops are under way: the History screen now on top is built; the desk below it waits.
     advance(100);
-    expect(headings('Jobs')).toHaveLength(0);
+    expect(headingsTitled('Jobs')).toHaveLength(0);
     // Once all rests the desk gets a place beneath, and is built a frame later, unless another
     // push has started meanwhile: then it waits again.
     for (let waited = 0; !builtNames().includes('Jobs') && waited < 5000; waited += 4) advance(4);
     expect(builtNames()).toEqual(['Jobs', 'History']);
-    expect(headings('Jobs')).toHaveLength(0);
+    expect(headingsTitled('Jobs')).toHaveLength(0);
     startPush('Profile');
     // The frame it would have been built in, had it not waited.
     advance(16);
-    expect(headings('Jobs')).toHaveLength(0);
+    expect(headingsTitled('Jobs')).toHaveLength(0);
     settle();
     pressBack();
-    expect(headings('Jobs')).toHaveLength(1);
+    expect(headingsTitled('Jobs')).toHaveLength(1);
   });
 
   it('a pop while a push moves, then another: the desk comes back as it was, not built anew', () => {

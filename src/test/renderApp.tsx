@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  type RenderOptions,
+} from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -183,3 +190,13 @@ export function backTwice(gapMs: number): void {
     current().run.back.dispatchBack();
   });
 }
+
+/** The entry `name` of the open drawer. */
+export const drawerEntry = (name: string) =>
+  within(screen.getByLabelText('Navigation menu')).getByRole('button', { name });
+
+/** The headings titled `name`, on covered screens too. */
+export const headingsTitled = (name: string) =>
+  screen
+    .queryAllByText(name, { includeHiddenElements: true })
+    .filter((text) => text.props.role === 'heading');
