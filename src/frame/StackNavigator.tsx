@@ -256,6 +256,7 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
   // brought into reach is built ahead, and the cards that moved leave their layers.
   useOnceStill(stack.still, settle);
 
+  const drawnDescriptors = useRef<Descriptors>({});
   const viewState = useMemo(
     () => ({ ...state, routes: [...current.built], index: current.built.length - 1 }),
     // The stack view follows what it builds, not every change of the navigator's state.
@@ -264,17 +265,17 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
   );
   // A popped route has no descriptor of its own any more: its card leaves with the one it was
   // last drawn with, on a layer.
-  const drawnDescriptors = useRef(descriptors);
-  useLayoutEffect(() => {
-    drawnDescriptors.current = descriptors;
-  });
-  const viewDescriptors = withMovingCards(
+  const viewDescriptors = descriptorsFor(
+    current.built,
     descriptors,
     // Written only once a render is committed: what the stack view was last given.
     // eslint-disable-next-line react-hooks/refs
     drawnDescriptors.current,
     current.moving,
   );
+  useLayoutEffect(() => {
+    drawnDescriptors.current = viewDescriptors;
+  });
   return (
     <NavigationContent>
       <TopKeyContext.Provider value={state.routes.at(-1)!.key}>
@@ -308,21 +309,24 @@ function movingDescriptor(descriptor: StackDescriptor): StackDescriptor {
   return found;
 }
 
-/** The descriptors to draw, those of the moving routes with the options of a moving card. */
-function withMovingCards(
+/**
+ * What the stack view is given to draw with: the descriptors of the routes it builds (it reads
+ * no others; the navigator has one for every route of the stack), those of the moving routes
+ * with the options of a moving card.
+ */
+function descriptorsFor(
+  built: readonly Route<string>[],
   descriptors: Descriptors,
   drawn: Descriptors,
-  keys: ReadonlySet<string>,
+  moving: ReadonlySet<string>,
 ): Descriptors {
-  let given: Descriptors | undefined;
-  for (const key of keys) {
+  const given: Descriptors = {};
+  for (const { key } of built) if (descriptors[key]) given[key] = descriptors[key];
+  for (const key of moving) {
     const descriptor = descriptors[key] ?? drawn[key];
-    const layered = descriptor && movingDescriptor(descriptor);
-    if (layered === descriptor) continue;
-    given ??= { ...descriptors };
-    given[key] = layered;
+    if (descriptor) given[key] = movingDescriptor(descriptor);
   }
-  return given ?? descriptors;
+  return given;
 }
 
 /**
