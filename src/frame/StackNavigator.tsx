@@ -177,7 +177,6 @@ type AppStackNavigatorProps = DefaultNavigatorOptions<
  */
 function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigatorProps) {
   const stack = useContext(StackContext)!;
-  const { direction } = useLocale();
   const screenLayout = useCallback(
     ({ route, children: screen }: { route: Route<string>; children: ReactElement }) => (
       <ScreenSlot stack={stack} route={route}>
@@ -200,7 +199,40 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
     StackNavigationOptions,
     StackNavigationEventMap
   >(AppRouter, { ...rest, children, screenOptions, screenLayout, screenListeners });
+  useLayoutEffect(() => stack.drawn(state.routes), [stack, state.routes]);
+  return (
+    <NavigationContent>
+      <TopKeyContext.Provider value={state.routes.at(-1)!.key}>
+        <BuiltStack
+          stack={stack}
+          state={state}
+          describe={describe}
+          descriptors={descriptors}
+          navigation={navigation}
+        />
+      </TopKeyContext.Provider>
+    </NavigationContent>
+  );
+}
 
+type StackViewProps = ComponentProps<typeof StackView>;
+
+/**
+ * The stack view, given what it builds of the navigator's state. A component of its own so that
+ * following a change, settling and the second commit of a pop redraw only this: the navigator's
+ * own draw walks every route of the stack.
+ */
+function BuiltStack({
+  stack,
+  state,
+  describe,
+  descriptors,
+  navigation,
+}: Pick<StackViewProps, 'describe' | 'descriptors' | 'navigation'> & {
+  stack: ScreenStack;
+  state: StackState;
+}) {
+  const { direction } = useLocale();
   const [shown, setShown] = useState<Built>(() => ({
     routes: state.routes,
     built: routesInReach(state.routes),
@@ -233,7 +265,6 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
     // Only on a change itself, not on a redraw for other reasons.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [change, stack]);
-  useLayoutEffect(() => stack.drawn(state.routes), [stack, state.routes]);
 
   const settle = useCallback(
     () =>
@@ -277,23 +308,19 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
     drawnDescriptors.current = viewDescriptors;
   });
   return (
-    <NavigationContent>
-      <TopKeyContext.Provider value={state.routes.at(-1)!.key}>
-        <FrameOnlyKeysContext.Provider value={current.frameOnly}>
-          <StackView
-            direction={direction}
-            state={viewState}
-            describe={describe}
-            descriptors={viewDescriptors}
-            navigation={navigation}
-          />
-        </FrameOnlyKeysContext.Provider>
-      </TopKeyContext.Provider>
-    </NavigationContent>
+    <FrameOnlyKeysContext.Provider value={current.frameOnly}>
+      <StackView
+        direction={direction}
+        state={viewState}
+        describe={describe}
+        descriptors={viewDescriptors}
+        navigation={navigation}
+      />
+    </FrameOnlyKeysContext.Provider>
   );
 }
 
-type Descriptors = ComponentProps<typeof StackView>['descriptors'];
+type Descriptors = StackViewProps['descriptors'];
 type StackDescriptor = Descriptors[string];
 
 const onLayer = new WeakMap<StackDescriptor, StackDescriptor>();
