@@ -4,7 +4,8 @@ import { Gap } from '../components/Gap';
 import { InputRow } from '../components/InputRow';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { HeaderBar } from '../frame/HeaderBar';
-import { useOpenerView, useStackOps } from '../frame/navigation';
+import { useOpenerView } from '../frame/navigation';
+import { usePushBuiltAhead } from '../frame/pushAhead';
 import { useKeptText } from '../frame/screenMemory';
 import { dismissKeyboard } from '../platform/keyboard';
 import { usePrerenderedPage } from '../platform/prerenderedPage';
@@ -13,11 +14,12 @@ import { sizes } from '../frame/tokens';
 
 /** The first screen. LOGIN, or Enter in either field, reads nothing and opens a fresh desk. */
 export function LoginScreen() {
-  const { push } = useStackOps();
+  // The desk is built while the form waits: LOGIN shows it whole from its first frame.
+  const pushDesk = usePushBuiltAhead('Jobs');
   const loginButton = useOpenerView<View>('login');
   const login = () => {
     dismissKeyboard();
-    push('Jobs', 'login');
+    pushDesk('login');
   };
   // In the browser the app takes over a page that showed this screen before it could.
   const early = usePrerenderedPage(login);

@@ -130,15 +130,17 @@ describe('a screen deep in the stack', () => {
     expect(builtNames()).toEqual(['Earning', 'History', 'Jobs']);
     const seen: string[] = [];
     // Each pop builds the screen it brings up to second place beneath, so that the next pop
-    // only reveals.
-    const nearTop = () =>
-      stackNames().filter((name, at, all) => at >= all.length - 2 || name === 'Earning');
+    // only reveals; back at the login screen, the next desk is built ahead.
+    const nearTop = () => [
+      ...stackNames().filter((name, at, all) => at >= all.length - 2 || name === 'Earning'),
+      ...(stackNames().length === 1 ? ['Jobs'] : []),
+    ];
     while (pressBack()) {
       seen.push(stackNames().at(-1)!);
       expect(builtNames()).toEqual(nearTop());
     }
     expect(seen).toEqual(['History', 'Earning', 'Jobs', 'Profile', 'History', 'Jobs', 'Login']);
-    expect(builtNames()).toEqual(['Login']);
+    expect(builtNames()).toEqual(['Login', 'Jobs']);
   });
 
   it('draws no more however deep the stack grows', () => {

@@ -17,7 +17,10 @@ export function OpeningShield({ testID }: { testID: string }) {
 }
 
 type OpeningGuardProps = {
-  /** The screen was pushed by a tap; the first screen of the app was not. */
+  /**
+   * The screen was pushed by a tap; the first screen of the app was not. A screen built ahead
+   * of its push turns pushed as it is pushed, and is guarded from then on.
+   */
   pushed: boolean;
   children: ReactElement;
 };

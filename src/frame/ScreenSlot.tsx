@@ -10,6 +10,8 @@ import {
 
 import { releaseFocus } from '../platform/screenReader';
 import {
+  AheadContext,
+  AheadKeysContext,
   CoveredContext,
   EntryContext,
   FrameOnlyContext,
@@ -29,8 +31,8 @@ type ScreenSlotProps = {
 
 /**
  * Where each screen the stack view builds stands: it hands the screen its stack entry and
- * whether it is covered, and guards a screen just pushed against the rest of the double tap
- * that pushed it. A screen built again from its entry beneath the top waits for the stack to be
+ * whether it is covered or built ahead of its push, and guards a screen just pushed against the
+ * rest of the double tap that pushed it (one built ahead, from its push on). A screen built again from its entry beneath the top waits for the stack to be
  * still (useRebuildInReach).
  */
 export function ScreenSlot({ stack, route, children }: ScreenSlotProps) {
@@ -39,6 +41,8 @@ export function ScreenSlot({ stack, route, children }: ScreenSlotProps) {
   const [context] = useState(() => ({ entry, restored: entry.built }));
   const covered = useContext(TopKeyContext) !== entry.key;
   const frameOnly = useContext(FrameOnlyKeysContext).has(entry.key);
+  // Built ahead of its push, it counts as pushed only once it is.
+  const ahead = useContext(AheadKeysContext).has(entry.key);
   const { building, shown } = useRebuildInReach(context.restored, !covered, stack.still);
   // Nothing of a screen being covered or leaving keeps the focus, or shows it, from the commit
   // that covers it on: before the screen on top takes it. The app's own pushes and pops have let
@@ -56,13 +60,17 @@ export function ScreenSlot({ stack, route, children }: ScreenSlotProps) {
   return (
     <EntryContext.Provider value={context}>
       <CoveredContext.Provider value={covered}>
-        <FrameOnlyContext.Provider value={frameOnly}>
-          <Activity mode={shown ? 'visible' : 'hidden'}>
-            {building && (
-              <OpeningGuard pushed={!context.restored && entry.place > 0}>{children}</OpeningGuard>
-            )}
-          </Activity>
-        </FrameOnlyContext.Provider>
+        <AheadContext.Provider value={ahead}>
+          <FrameOnlyContext.Provider value={frameOnly}>
+            <Activity mode={shown ? 'visible' : 'hidden'}>
+              {building && (
+                <OpeningGuard pushed={!ahead && !context.restored && entry.place > 0}>
+                  {children}
+                </OpeningGuard>
+              )}
+            </Activity>
+          </FrameOnlyContext.Provider>
+        </AheadContext.Provider>
       </CoveredContext.Provider>
     </EntryContext.Provider>
   );

@@ -34,12 +34,15 @@ import {
 
 import { announce, focusForScreenReader } from '../platform/screenReader';
 import {
+  AheadKeysContext,
   BUILT_FROM_TOP,
   FrameOnlyKeysContext,
+  PRELOAD_ROUTE,
   PUSH_ROUTE,
   routesInReach,
   StackContext,
   TopKeyContext,
+  type PreloadRouteAction,
   type PushRouteAction,
   type ScreenStack,
 } from './navigation';
@@ -49,19 +52,36 @@ import { whileMoving } from './transitions';
 
 type StackState = StackNavigationState<ParamListBase>;
 
-/** The stack router, which also pushes a route made beforehand under its own key. */
+/**
+ * The stack router, which also pushes a route made beforehand under its own key, and builds one
+ * ahead of its push (one of each name at a time); pushed, that very route comes on top.
+ */
 function AppRouter(
   options: StackRouterOptions,
-): Router<StackState, CommonActions.Action | StackActionType | PushRouteAction> {
+): Router<
+  StackState,
+  CommonActions.Action | StackActionType | PushRouteAction | PreloadRouteAction
+> {
   const router = StackRouter(options);
   return {
     ...router,
     getStateForAction(state, action, config) {
-      if (action.type !== PUSH_ROUTE) return router.getStateForAction(state, action, config);
+      if (action.type !== PUSH_ROUTE && action.type !== PRELOAD_ROUTE) {
+        return router.getStateForAction(state, action, config);
+      }
       const route = action.payload;
       if (!state.routeNames.includes(route.name)) return null;
-      const routes = [...state.routes, { ...route, params: undefined }];
-      return { ...state, routes, index: routes.length - 1 };
+      const ahead = state.preloadedRoutes.find((built) => built.key === route.key);
+      if (action.type === PRELOAD_ROUTE) {
+        if (ahead || state.routes.some((onStack) => onStack.key === route.key)) return state;
+        const others = state.preloadedRoutes.filter((built) => built.name !== route.name);
+        return { ...state, preloadedRoutes: [...others, { ...route, params: undefined }] };
+      }
+      const routes = [...state.routes, ahead ?? { ...route, params: undefined }];
+      const preloadedRoutes = ahead
+        ? state.preloadedRoutes.filter((built) => built !== ahead)
+        : state.preloadedRoutes;
+      return { ...state, routes, index: routes.length - 1, preloadedRoutes };
     },
   };
 }
@@ -199,17 +219,21 @@ function AppStackNavigator({ children, screenOptions, ...rest }: AppStackNavigat
     StackNavigationOptions,
     StackNavigationEventMap
   >(AppRouter, { ...rest, children, screenOptions, screenLayout, screenListeners });
-  useLayoutEffect(() => stack.drawn(state.routes), [stack, state.routes]);
+  const { routes, preloadedRoutes } = state;
+  useLayoutEffect(() => stack.drawn(routes, preloadedRoutes), [stack, routes, preloadedRoutes]);
+  const aheadKeys = useMemo(() => keysOf(preloadedRoutes), [preloadedRoutes]);
   return (
     <NavigationContent>
-      <TopKeyContext.Provider value={state.routes.at(-1)!.key}>
-        <BuiltStack
-          stack={stack}
-          state={state}
-          describe={describe}
-          descriptors={descriptors}
-          navigation={navigation}
-        />
+      <TopKeyContext.Provider value={routes.at(-1)!.key}>
+        <AheadKeysContext.Provider value={aheadKeys}>
+          <BuiltStack
+            stack={stack}
+            state={state}
+            describe={describe}
+            descriptors={descriptors}
+            navigation={navigation}
+          />
+        </AheadKeysContext.Provider>
       </TopKeyContext.Provider>
     </NavigationContent>
   );
@@ -288,11 +312,12 @@ function BuiltStack({
   useOnceStill(stack.still, settle);
 
   const drawnDescriptors = useRef<Descriptors>({});
+  // The routes built ahead of their push it builds out of sight, with descriptors of its own.
   const viewState = useMemo(
     () => ({ ...state, routes: [...current.built], index: current.built.length - 1 }),
     // The stack view follows what it builds, not every change of the navigator's state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [current.built],
+    [current.built, state.preloadedRoutes],
   );
   // A popped route has no descriptor of its own any more: its card leaves with the one it was
   // last drawn with, on a layer.

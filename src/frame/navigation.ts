@@ -45,6 +45,14 @@ export const PUSH_ROUTE = 'PUSH_ROUTE';
 
 export type PushRouteAction = { type: typeof PUSH_ROUTE; payload: ScreenRoute };
 
+/**
+ * The navigator's action that builds a route made beforehand out of sight, to be pushed later:
+ * pushed under the same key, it comes on top with the views it has built meanwhile.
+ */
+export const PRELOAD_ROUTE = 'PRELOAD_ROUTE';
+
+export type PreloadRouteAction = { type: typeof PRELOAD_ROUTE; payload: ScreenRoute };
+
 type ViewRef = RefObject<View | null>;
 
 /** What a screen offers the focus: its title, and the menu button of a main screen. */
@@ -56,7 +64,10 @@ export type ScreenTargets = { title: string; titleView: ViewRef; menuButton?: Vi
  * its route leaves the navigator's state.
  */
 export type StackEntry = ScreenRoute & {
-  /** Its place from the bottom (the login screen is 0); a stack only grows and shrinks on top. */
+  /**
+   * Its place from the bottom (the login screen is 0); a stack only grows and shrinks on top. A
+   * screen built ahead of its push takes the place above the top.
+   */
   place: number;
   /** The screen's state by name: flags, typed text, scroll offsets, its drawer key. */
   memory: Map<string, unknown>;
@@ -142,7 +153,7 @@ export function createScreenStack() {
       found = {
         name: route.name as ScreenName,
         key: route.key,
-        place: Math.max(place, 0),
+        place: place < 0 ? routes().length : place,
         memory: new Map(),
         built: false,
         covered: false,
@@ -172,6 +183,9 @@ export function createScreenStack() {
     /** Pushes `route` above the top screen, whose control `opener` (if named) made the push. */
     push(route: ScreenRoute, opener: string | null = null): void {
       entry(top()).opener = opener;
+      // Built ahead, it was made for the place above the top as it was then.
+      const ahead = kept.get(route.key);
+      if (ahead) ahead.place = routes().length;
       releaseFocus();
       const action: PushRouteAction = { type: PUSH_ROUTE, payload: route };
       if (navigation.isReady()) navigation.dispatch(action);
@@ -182,16 +196,26 @@ export function createScreenStack() {
       releaseFocus();
       navigation.dispatch(StackActions.pop());
     },
+    /**
+     * Builds `route` out of sight, for a push of it to come. One screen of a name is built
+     * ahead at a time: another one of the same name takes its place. Before the navigator is
+     * there, nothing is built ahead.
+     */
+    preload(route: ScreenRoute): void {
+      const action: PreloadRouteAction = { type: PRELOAD_ROUTE, payload: route };
+      if (navigation.isReady()) navigation.dispatch(action);
+    },
     /** The navigator is there: a push made before it was comes in now. */
     onReady(): void {
       early.splice(0).forEach((route) => navigation.dispatch({ type: PUSH_ROUTE, payload: route }));
     },
     /**
      * The navigator has drawn its state anew: what gone routes kept is dropped (a screen still
-     * sliding away holds on to its own), and whoever follows the stack is told.
+     * sliding away holds on to its own; one built ahead of its push keeps its own), and whoever
+     * follows the stack is told.
      */
-    drawn(now: StackRoutes): void {
-      const keys = new Set(now.map((route) => route.key));
+    drawn(now: StackRoutes, ahead: StackRoutes = []): void {
+      const keys = new Set([...now, ...ahead].map((route) => route.key));
       for (const key of kept.keys()) if (!keys.has(key)) kept.delete(key);
       drawnRoutes.set(now);
     },
@@ -225,6 +249,16 @@ export const TopKeyContext = createContext<string | null>(null);
 /** The keys of the routes the stack view builds only for their framed page. */
 export const FrameOnlyKeysContext = createContext<ReadonlySet<string>>(new Set());
 
+/** The keys of the routes built ahead of their push, out of sight (see `preload`). */
+export const AheadKeysContext = createContext<ReadonlySet<string>>(new Set());
+
+/**
+ * Whether the screen a component is drawn in is built ahead of its push and not pushed yet:
+ * out of sight and reach, not on top, and not yet arrived. What a screen does as it arrives
+ * (taking the focus, guarding against the rest of a double tap) waits until this turns false.
+ */
+export const AheadContext = createContext(false);
+
 /** The app's stack, for everything drawn inside it. */
 export const StackContext = createContext<ScreenStack | null>(null);
 
@@ -257,6 +291,11 @@ export function useCovered(): boolean {
   return useContext(CoveredContext);
 }
 
+/** Whether this screen is built ahead of its push, and not pushed yet (see AheadContext). */
+export function useBuiltAhead(): boolean {
+  return useContext(AheadContext);
+}
+
 /** Whether this screen keeps only what cannot be built again (see FrameOnlyContext). */
 export function useFrameOnly(): boolean {
   return useContext(FrameOnlyContext);
@@ -285,9 +324,13 @@ export function useStackOps() {
     push: (screen: ScreenName, opener?: string) => {
       if (onTop()) stack.push(screenRoute(screen), opener);
     },
-    /** Pushes a route made beforehand (with its own key). */
+    /** Pushes a route made beforehand (with its own key), built ahead or not. */
     pushRoute: (route: ScreenRoute, opener?: string) => {
       if (onTop()) stack.push(route, opener);
+    },
+    /** Builds a route made beforehand out of sight, for `pushRoute` to push later. */
+    preload: (route: ScreenRoute) => {
+      if (onTop()) stack.preload(route);
     },
     pop: () => {
       if (onTop()) stack.pop();

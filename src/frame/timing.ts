@@ -1,4 +1,11 @@
-import { startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { StoreView } from '../platform/store';
 import { StackContext } from './navigation';
@@ -22,7 +29,11 @@ import { timings } from './tokens';
  *                               (useRebuildInReach); screens gone deep let go of their views; a
  *                               framed page is asked for (useRestedOnce)
  *
- * A push or pop made meanwhile puts step 4 off again until its cards are at rest too.
+ *   5. at rest and idle         a screen that pushes one screen above all others has that one
+ *                               built ahead, out of sight (useWhenIdle): its push then shows it
+ *                               whole from its first frame
+ *
+ * A push or pop made meanwhile puts steps 4 and 5 off again until its cards are at rest too.
  */
 
 /**
@@ -66,9 +77,17 @@ export function usePastFirstFrame(atOnce: boolean): boolean {
   return past;
 }
 
-/** Step 3: true for the first moments after an opening (from the start when `fresh`), then false. */
+/**
+ * Step 3: true for the first moments after an opening (from the start when `fresh`, or from when
+ * `fresh` turns true), then false.
+ */
 export function useFreshOpening(fresh = true): boolean {
   const [guarding, setGuarding] = useState(fresh);
+  const [wasFresh, setWasFresh] = useState(fresh);
+  if (fresh !== wasFresh) {
+    setWasFresh(fresh);
+    if (fresh) setGuarding(true);
+  }
   useEffect(() => {
     if (!guarding) return;
     const timer = setTimeout(() => setGuarding(false), timings.openingGuard);
@@ -148,4 +167,43 @@ export function useRestedOnce(): boolean {
     if (!rested && motion) return eachRest(motion, () => setRested(true), true);
   }, [rested, motion]);
   return rested;
+}
+
+/**
+ * Runs `task` once the app has nothing else to do, or after timings.idleWait at the latest (where
+ * the platform cannot tell: then at that time). Returns how to call it off.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, timings.idleWait);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(task, { timeout: timings.idleWait });
+  return () => cancelIdleCallback(idle);
+}
+
+/**
+ * Step 5: while `enabled`, `task` runs once every card of the stack is at rest, a frame has been
+ * painted and the app is idle, and again after each later rest; for work ahead of the user's
+ * next step, which must take nothing from the frames of a motion or of the page's start.
+ */
+export function useWhenIdle(enabled: boolean, task: () => void): void {
+  const motion = useContext(StackContext)?.still;
+  const run = useEffectEvent(task);
+  useEffect(() => {
+    if (!enabled || !motion) return;
+    let callOff = () => {};
+    const stop = eachRest(
+      motion,
+      () => {
+        callOff();
+        callOff = whenIdle(run);
+      },
+      true,
+    );
+    return () => {
+      stop();
+      callOff();
+    };
+  }, [enabled, motion]);
 }

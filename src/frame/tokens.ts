@@ -123,6 +123,11 @@ export const timings = {
    */
   deferredBuildLimit: 1000,
   /**
+   * Work ahead of the user's next step waits for a moment with nothing else to do, but no longer
+   * than this (where the platform cannot tell such moments, exactly this).
+   */
+  idleWait: 500,
+  /**
    * The side drawer slides and its overlay dims over this time, as the drawer library has them;
    * the browser's own transitions are set with it.
    */
