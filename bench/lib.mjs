@@ -225,10 +225,34 @@ export const pendingRow = (page) => page.getByRole('button', { name: /^Order# 83
 export const acceptedRow = (page) => page.getByRole('button', { name: 'Order# 845' }).first();
 
 /**
- * LOGIN, then the order desk once its push has come to rest.
+ * The login screen as a user finds it a moment before LOGIN: at rest, with the next desk built
+ * ahead out of sight. A build that builds nothing ahead is given the same moment, up to
+ * `patience` ms, so that both sides of a comparison sit alike.
+ * @param {Page} page
+ */
+export async function loginScreenAtRest(page, patience = 3000) {
+  await untilStill(page);
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="heading"]')].some(
+          (heading) =>
+            heading.textContent === 'Jobs' &&
+            !heading.checkVisibility() &&
+            heading.closest('[role="main"]')?.querySelector('[role="list"] [role="button"]'),
+        ),
+      undefined,
+      { timeout: patience },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * LOGIN once the login screen is at rest, then the order desk once its push has come to rest.
  * @param {Page} page
  */
 export async function login(page) {
+  await loginScreenAtRest(page);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('heading', { name: 'Jobs' }).waitFor();
   await untilOneScreen(page);

@@ -25,6 +25,7 @@ import {
   judge,
   launch,
   liveFramedPages,
+  loginScreenAtRest,
   markScreens,
   mib,
   openPage,
@@ -404,6 +405,7 @@ async function runShift(browser, url, { actions, every, rounds, endRounds, rates
     const browserCdp = await own.newBrowserCDPSession();
     const { page } = shiftPage;
     for (const p of [page, fresh.page]) {
+      await loginScreenAtRest(p);
       await p.getByRole('button', { name: 'LOGIN' }).click();
       await untilOnTop(p, 'Jobs');
     }
@@ -486,6 +488,7 @@ async function runShift(browser, url, { actions, every, rounds, endRounds, rates
 async function framedAfterPushes(browser, url, pushes) {
   const { context, page } = await openPage(browser, url, [], { touch: true });
   try {
+    await loginScreenAtRest(page);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await untilOnTop(page, 'Jobs');
     const others = ['Jobs', 'History', 'Profile'];

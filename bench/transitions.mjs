@@ -15,6 +15,7 @@ import {
   longTaskProbe,
   longTasksIn,
   longTaskSummary,
+  loginScreenAtRest,
   openPage,
   pendingRow,
   stats,
@@ -316,7 +317,7 @@ async function dialogRound(page, record, opener, button, opened) {
  * @param {(name: string, act: () => Promise<unknown>, watch: Watch) => Promise<unknown>} record
  */
 async function round(page, record) {
-  await untilStill(page);
+  await loginScreenAtRest(page);
   await record(
     'LOGIN -> Jobs',
     tap(page, page.getByRole('button', { name: 'LOGIN' })),

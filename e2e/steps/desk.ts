@@ -18,3 +18,22 @@ export async function logIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await untilScreenOnTop(page, 'Jobs');
 }
+
+/**
+ * Waits until the login screen has the next desk built ahead, rows and all, out of sight: what
+ * a user who looks at the form a moment before LOGIN finds.
+ */
+export async function untilDeskBuiltAhead(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const titles = [...document.querySelectorAll('[role="heading"]')].filter(
+      (heading) => heading.textContent === 'Jobs' && !heading.checkVisibility(),
+    );
+    const desk = titles[0]?.closest('[role="main"]');
+    return (
+      !!desk &&
+      [...desk.querySelectorAll('[role="button"]')].some((row) =>
+        row.textContent?.startsWith('Order# 845'),
+      )
+    );
+  });
+}

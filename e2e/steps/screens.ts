@@ -36,10 +36,13 @@ export function drawnTitles(page: Page): Promise<string[]> {
   return page.evaluate(readTitles, [...SCREEN_TITLES] as string[]);
 }
 
-/** In the page: the screens' header titles, bottom first (a dialog's headings are none). */
+/**
+ * In the page: the screens' header titles, bottom first (a dialog's headings are none, nor are
+ * those of a screen built ahead of its push, which is not drawn until it is pushed).
+ */
 function readTitles(titles: string[]): string[] {
   return [...document.querySelectorAll('[role="heading"]')]
-    .filter((heading) => !heading.closest('[role="dialog"]'))
+    .filter((heading) => !heading.closest('[role="dialog"]') && heading.checkVisibility())
     .map((heading) => heading.textContent ?? '')
     .filter((text) => titles.includes(text));
 }
