@@ -14,6 +14,7 @@ import {
   openDesk,
   openDrawer,
   TABLET_LANDSCAPE,
+  untilDeskBuiltAhead,
   untilStill,
 } from './steps';
 
@@ -222,6 +223,8 @@ const screens: [string, Walk][] = [
     'login',
     {
       fromLogin: true,
+      // With the next desk built ahead, out of sight: none of it is offered.
+      steps: untilDeskBuiltAhead,
       names: { button: ['LOGIN'], textbox: ['Email', 'Password'], heading: ['Login'] },
       outline: [['Login', 1]],
     },

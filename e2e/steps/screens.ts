@@ -37,14 +37,16 @@ export function drawnTitles(page: Page): Promise<string[]> {
 }
 
 /**
- * In the page: the screens' header titles, bottom first (a dialog's headings are none, nor are
- * those of a screen built ahead of its push, which is not drawn until it is pushed).
+ * In the page: the screens' header titles, bottom first (a dialog's headings are none). A screen
+ * built ahead of its push lies above the top one in the page, hidden, and is none either: the
+ * top screen is always shown (covered screens are hidden once it is at rest).
  */
 function readTitles(titles: string[]): string[] {
-  return [...document.querySelectorAll('[role="heading"]')]
-    .filter((heading) => !heading.closest('[role="dialog"]') && heading.checkVisibility())
-    .map((heading) => heading.textContent ?? '')
-    .filter((text) => titles.includes(text));
+  const headings = [...document.querySelectorAll('[role="heading"]')].filter(
+    (heading) => !heading.closest('[role="dialog"]') && titles.includes(heading.textContent ?? ''),
+  );
+  const top = headings.findLastIndex((heading) => heading.checkVisibility());
+  return headings.slice(0, top + 1).map((heading) => heading.textContent ?? '');
 }
 
 /** How many screens from the top the page draws. */
