@@ -6,6 +6,7 @@ import {
   appStack,
   builtKeys,
   builtNames,
+  hasOpenLayer,
   pressBack,
   renderApp,
   stackKeys,
@@ -56,6 +57,9 @@ describe('the desk built ahead while the login screen waits', () => {
     // Nothing of it took the focus or spoke.
     expect(focusedTitles()).not.toContain('Jobs');
     expect(announce).not.toHaveBeenCalled();
+    // Its controls take no taps: its menu opens no drawer.
+    fireEvent.press(screen.getByLabelText('Open navigation menu', hidden));
+    expect(hasOpenLayer()).toBe(false);
     // A screen built ahead can neither push nor pop: the stack's top is the login screen.
     expect(appStack().isOnTop(aheadKey())).toBe(false);
   });
