@@ -9,6 +9,7 @@ import {
   openDrawer,
   openDrawerPanel,
   profileRow,
+  untilDeskBuiltAhead,
   untilOneScreenShows,
   watchRequests,
   untilStill,
@@ -185,10 +186,14 @@ describe('a tour of every screen and dialog at four window sizes, each turned on
     async (size) => {
       app = await openApp(size);
       const { page } = app;
+      // What the first load fetches for the desk it builds ahead is asked for before the watch.
+      await untilDeskBuiltAhead(page);
       const failed = watchRequests(page);
       // Load again with the request watch on, so the app's own files are watched too.
       await page.reload();
       await page.getByRole('button', { name: 'LOGIN' }).waitFor();
+      // The login screen as a user looks at it: with the next desk built ahead.
+      await untilDeskBuiltAhead(page);
       const turned = { width: size.height, height: size.width };
       const cramped = new Set<string>();
 
