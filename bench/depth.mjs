@@ -14,6 +14,7 @@ import {
   judge,
   kib,
   login,
+  loginScreenAtRest,
   mib,
   markScreens,
   openPage,
@@ -283,6 +284,8 @@ export async function depthTable(
     // The heap's start: the login screen once every screen has been shown and a round made at
     // each rate. The code they run is compiled by then, so what the heap gains later is what
     // the stack keeps.
+    // Both heaps are taken with the login screen at rest, its next desk built ahead.
+    await loginScreenAtRest(deep.page);
     const heapStart = await heapWithoutProbes(deep.page, deep.cdp);
 
     /** @type {DepthTable['renders']} */
@@ -365,6 +368,7 @@ export async function depthTable(
     // browser to themselves (closing a context twice, in the finally below, does nothing).
     for (const { context } of opened.filter((own) => own !== deep)) await context.close();
     await quickly(deep.page, () => walkDown(deep.page, deepStack));
+    await loginScreenAtRest(deep.page);
     const heapEnd = await heapWithoutProbes(deep.page, deep.cdp);
     // What the engine gained meanwhile (code compiled for functions that ran hundreds of times
     // more, type feedback, hidden classes) is no leak: set aside, as the browser tests do.
