@@ -32,8 +32,8 @@ type ScreenSlotProps = {
 /**
  * Where each screen the stack view builds stands: it hands the screen its stack entry and
  * whether it is covered or built ahead of its push, and guards a screen just pushed against the
- * rest of the double tap that pushed it (one built ahead, from its push on). A screen built again from its entry beneath the top waits for the stack to be
- * still (useRebuildInReach).
+ * rest of the double tap that pushed it (one built ahead, from its push on). A screen built
+ * again from its entry beneath the top waits for the stack to be still (useRebuildInReach).
  */
 export function ScreenSlot({ stack, route, children }: ScreenSlotProps) {
   // Kept from the start: a screen being popped is still drawn while it leaves the stack.

@@ -29,9 +29,9 @@ import { timings } from './tokens';
  *                               (useRebuildInReach); screens gone deep let go of their views; a
  *                               framed page is asked for (useRestedOnce)
  *
- *   5. at rest and idle         a screen that pushes one screen above all others has that one
- *                               built ahead, out of sight (useWhenIdle): its push then shows it
- *                               whole from its first frame
+ *   5. at rest and idle         the screen on top may have the screen it pushes next built
+ *                               ahead, out of sight (useWhenIdle, pushAhead.ts): that push then
+ *                               shows it whole from its first frame
  *
  * A push or pop made meanwhile puts steps 4 and 5 off again until its cards are at rest too.
  */
