@@ -3,7 +3,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
 import { earningsUrl } from '../scripts/static-server.mjs';
-import { drawerEntry, menuButton } from '../e2e/steps/pageWaits.cjs';
+import { drawerEntry, menuButton, untilDeskBuiltAhead } from '../e2e/steps/pageWaits.cjs';
 import { stillOnScreen } from '../e2e/steps/stillness.cjs';
 
 /**
@@ -232,19 +232,7 @@ export const acceptedRow = (page) => page.getByRole('button', { name: 'Order# 84
  */
 export async function loginScreenAtRest(page, patience = 3000) {
   await untilStill(page);
-  await page
-    .waitForFunction(
-      () =>
-        [...document.querySelectorAll('[role="heading"]')].some(
-          (heading) =>
-            heading.textContent === 'Jobs' &&
-            !heading.checkVisibility() &&
-            heading.closest('[role="main"]')?.querySelector('[role="list"] [role="button"]'),
-        ),
-      undefined,
-      { timeout: patience },
-    )
-    .catch(() => undefined);
+  await untilDeskBuiltAhead(page, { timeout: patience }).catch(() => undefined);
 }
 
 /**

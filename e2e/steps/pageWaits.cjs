@@ -75,6 +75,35 @@ async function openDrawer(page) {
   return panel;
 }
 
+/**
+ * Waits until the login screen has the next desk built ahead, whole and out of sight: its rows,
+ * both order panes (built while the page is idle) and every image of it loaded. What a user who
+ * looks at the form a moment before LOGIN finds.
+ * @param {Page} page
+ * @param {{ timeout?: number }} [options]
+ */
+async function untilDeskBuiltAhead(page, options = {}) {
+  await page.waitForFunction(
+    () => {
+      const title = [...document.querySelectorAll('[role="heading"]')].find(
+        (heading) => heading.textContent === 'Jobs' && !heading.checkVisibility(),
+      );
+      const desk = title?.closest('[role="main"]');
+      if (!desk) return false;
+      const rows = [...desk.querySelectorAll('[role="button"]')].filter((row) =>
+        row.textContent?.startsWith('Order# 845'),
+      );
+      const panes = [...desk.querySelectorAll('[role="heading"]')].filter(
+        (heading) => heading.textContent === 'ORDER PAYMENT DETAIL',
+      );
+      const images = [...desk.querySelectorAll('img')];
+      return rows.length > 0 && panes.length === 2 && images.every((image) => image.complete);
+    },
+    undefined,
+    options,
+  );
+}
+
 module.exports = {
   dialogReady,
   dialogGone,
@@ -83,4 +112,5 @@ module.exports = {
   openDrawerPanel,
   drawerEntry,
   openDrawer,
+  untilDeskBuiltAhead,
 };

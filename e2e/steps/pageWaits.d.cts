@@ -7,3 +7,4 @@ export function menuButton(page: Page): Locator;
 export function openDrawerPanel(page: Page): Locator;
 export function drawerEntry(page: Page, name: string): Locator;
 export function openDrawer(page: Page): Promise<Locator>;
+export function untilDeskBuiltAhead(page: Page, options?: { timeout?: number }): Promise<void>;

@@ -312,7 +312,8 @@ function BuiltStack({
   useOnceStill(stack.still, settle);
 
   const drawnDescriptors = useRef<Descriptors>({});
-  // The routes built ahead of their push it builds out of sight, with descriptors of its own.
+  // The routes built ahead of their push (`preloadedRoutes`) it builds out of sight, with
+  // descriptors it makes itself.
   const viewState = useMemo(
     () => ({ ...state, routes: [...current.built], index: current.built.length - 1 }),
     // The stack view follows what it builds, not every change of the navigator's state.
